@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { base64ToBytes, decodeFrame } from '../platform/channel/frame_protocol';
+import { bytesToHex, hexToBytes } from '../platform/codec/hex_bytes';
+import {
+  type CodecValue,
+  Double,
+  PlatformException,
+  StandardMethodCodec,
+} from '../platform/codec/standard_codec';
+import { NativeMethodEnum } from './invoke_native';
+
+// The host teams implement from this document alone, so its byte examples must be the codec's bytes.
+const doc = readFileSync(new URL('../../docs/host-protocol.md', import.meta.url), 'utf8');
+const codec = new StandardMethodCodec();
+
+function blocks(language: string): string[] {
+  return [...doc.matchAll(new RegExp(`\`\`\`${language}\\n([\\s\\S]*?)\`\`\``, 'g'))].map(
+    (match) => match[1] ?? '',
+  );
+}
+
+/** A hex block is one whole call or reply: the hex before the two-space gap of each line, joined. */
+function hexOfBlock(block: string): string {
+  return block
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      const hex = line.split(/ {2,}/)[0] ?? '';
+      if (!/^[0-9a-f]{2,}( [0-9a-f]{2,})*$/.test(hex)) throw new Error(`Not a hex line: "${line}"`);
+      return hex.replace(/ /g, '');
+    })
+    .join('');
+}
+
+const call = (method: string, args?: CodecValue) => codec.encodeMethodCall({ method, arguments: args });
+const success = (value: CodecValue) => codec.encodeSuccessEnvelope(value);
+
+const examples: [string, Uint8Array][] = [
+  ['GET_TOKEN', call('GET_TOKEN')],
+  ['success text', success('a1b2c3')],
+  ['success without a value', success(null)],
+  ['success float', success(new Double(2.5))],
+  ['error', codec.encodeErrorEnvelope('UNAVAILABLE', 'No Android device information on iOS')],
+  [
+    'error with stack trace',
+    new Uint8Array([...codec.encodeErrorEnvelope('E', 'boom'), ...hexToBytes('07 04 61742058')]),
+  ],
+  ['TOAST', call('TOAST', 'Saved')],
+  ['CLEAN_CACHE empty', call('CLEAN_CACHE', [])],
+  ['CLEAN_CACHE', call('CLEAN_CACHE', ['a1', 'b2'])],
+  ['SET_USER_INFO', call('SET_USER_INFO', { ticket: 't', ssoToken: 's', userId: 7, info: { nick: 'Ann' } })],
+  ['CLEAN_CACHE_DONE', call('CLEAN_CACHE_DONE', true)],
+  ['LOGOUT', call('LOGOUT', false)],
+  ['ON_RESUME', call('ON_RESUME')],
+  ['VERIFICATION', call('VERIFICATION', '{"ret":0,"ticket":"t","randstr":"r"}')],
+  [
+    'openPage',
+    call('openPage', {
+      pageName: 'HelpActivity',
+      arguments: { topic: '01/521c', title: 'Help Center' },
+      uniqueId: '7',
+      replace: false,
+    }),
+  ],
+  ['event', call('event', { name: 'close', arguments: { phone: '13800000000' } })],
+  ['backPressed', call('backPressed')],
+  ['success true', success(true)],
+  ['androidInfo', call('androidInfo')],
+  ['androidInfo reply', success({ manufacturer: 'HUAWEI', brand: 'HONOR', model: 'X10', sdkInt: 29 })],
+];
+
+describe('docs/host-protocol.md', () => {
+  it('shows exactly the bytes the codec writes, and every example it has', () => {
+    const documented = blocks('hex').map(hexOfBlock).sort();
+    const expected = [...new Set(examples.map(([, bytes]) => bytesToHex(bytes)))].sort();
+    expect([...new Set(documented)].sort()).toEqual(expected);
+  });
+
+  it('shows frames that the module reads, carrying well-formed calls and replies', () => {
+    const frames = blocks('json').flatMap((block) => block.split('\n').filter((line) => line.trim() !== ''));
+    expect(frames.length).toBeGreaterThan(5);
+    for (const text of frames) {
+      const frame = decodeFrame(text);
+      if (frame.data === null) continue;
+      const bytes = base64ToBytes(frame.data);
+      if (frame.kind === 'message') {
+        expect(codec.decodeMethodCall(bytes).method).toMatch(/^[A-Za-z_]+$/);
+      } else {
+        try {
+          codec.decodeEnvelope(bytes);
+        } catch (error) {
+          expect(error).toBeInstanceOf(PlatformException);
+        }
+      }
+    }
+  });
+
+  it('lists every method of the main channel', () => {
+    const section = doc.slice(doc.indexOf('### 5.1'), doc.indexOf('### 5.2'));
+    const listed = [...section.matchAll(/^\| `([A-Z_]+)` +\|/gm)].map((match) => match[1]);
+    expect(listed.sort()).toEqual(NativeMethodEnum.values.map((member) => member.nameString).sort());
+  });
+});

@@ -1,0 +1,87 @@
+import { debugPrint } from '../debug_print';
+import type { BinaryMessageHandler, BinaryMessenger } from './binary_messenger';
+import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame } from './frame_protocol';
+import type { FrameTransport } from './frame_transport';
+
+function toData(bytes: Uint8Array | null): string | null {
+  return bytes === null ? null : bytesToBase64(bytes);
+}
+
+function fromData(data: string | null): Uint8Array | null {
+  return data === null ? null : base64ToBytes(data);
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A binary messenger over a frame transport: numbers its messages, matches the host's replies by id
+ * and answers the host's messages with the handler of their channel (an empty reply when none).
+ */
+export class FrameMessenger implements BinaryMessenger {
+  private nextId = 1;
+  private readonly pending = new Map<number, (reply: Uint8Array | null) => void>();
+  private readonly handlers = new Map<string, BinaryMessageHandler>();
+
+  constructor(private readonly transport: FrameTransport) {
+    transport.listen((frameText) => this.receive(frameText));
+  }
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, resolve);
+      try {
+        this.transport.post(encodeFrame({ kind: 'message', channel, id, data: toData(message) }));
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void {
+    if (handler === null) this.handlers.delete(channel);
+    else this.handlers.set(channel, handler);
+  }
+
+  private receive(frameText: string): void {
+    let frame: ReturnType<typeof decodeFrame>;
+    try {
+      frame = decodeFrame(frameText);
+    } catch (error) {
+      debugPrint(`Dropped a frame from the host: ${describeError(error)}`);
+      return;
+    }
+    if (frame.kind === 'reply') {
+      const resolve = this.pending.get(frame.id);
+      if (resolve === undefined) {
+        debugPrint(`Dropped a reply from the host to message ${frame.id}, which is not waiting for one`);
+        return;
+      }
+      this.pending.delete(frame.id);
+      resolve(fromData(frame.data));
+      return;
+    }
+    void this.answer(frame.channel, frame.id, fromData(frame.data));
+  }
+
+  private async answer(channel: string, id: number, message: Uint8Array | null): Promise<void> {
+    const handler = this.handlers.get(channel);
+    let reply: Uint8Array | null = null;
+    if (handler !== undefined) {
+      try {
+        reply = await handler(message);
+      } catch (error) {
+        // Method channels encode their handlers' errors themselves; this is a failure below them.
+        debugPrint(`The handler of ${channel} failed: ${describeError(error)}`);
+      }
+    }
+    try {
+      this.transport.post(encodeFrame({ kind: 'reply', id, data: toData(reply) }));
+    } catch (error) {
+      debugPrint(`Could not reply to the host's message ${id} on ${channel}: ${describeError(error)}`);
+    }
+  }
+}

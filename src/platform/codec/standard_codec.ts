@@ -1,0 +1,380 @@
+import { ReadBuffer } from './read_buffer';
+import { type CodecValue, Double, PlatformException } from './values';
+import { WriteBuffer } from './write_buffer';
+
+export { ReadBuffer } from './read_buffer';
+export type { CodecValue } from './values';
+export { Double, PlatformException } from './values';
+export { WriteBuffer } from './write_buffer';
+
+/** The type bytes of the wire format. */
+const Type = {
+  Null: 0x00,
+  True: 0x01,
+  False: 0x02,
+  Int32: 0x03,
+  Int64: 0x04,
+  LargeInt: 0x05,
+  Float64: 0x06,
+  String: 0x07,
+  Uint8List: 0x08,
+  Int32List: 0x09,
+  Int64List: 0x0a,
+  Float64List: 0x0b,
+  List: 0x0c,
+  Map: 0x0d,
+  Float32List: 0x0e,
+} as const;
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+const utf8Encoder = new TextEncoder();
+// fatal: bytes that are not UTF-8 are an error, never a text with replacement characters.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+function hex(byte: number): string {
+  return `0x${byte.toString(16).padStart(2, '0')}`;
+}
+
+function isPlainObject(value: object): value is { [key: string]: CodecValue } {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A short name of a value's kind for error messages. */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return typeof value;
+  return value.constructor?.name ?? 'object';
+}
+
+/** The standard binary message codec of the native hosts' method channels. */
+export class StandardMessageCodec {
+  /** No message gives no bytes at all (not a null value). */
+  encodeMessage(value: CodecValue | undefined): Uint8Array | null {
+    if (value === null || value === undefined) return null;
+    const buffer = new WriteBuffer();
+    this.writeValue(buffer, value);
+    return buffer.done();
+  }
+
+  /** No bytes give no value; bytes left over after the value are an error. */
+  decodeMessage(bytes: Uint8Array | null): CodecValue {
+    if (bytes === null || bytes.length === 0) return null;
+    const buffer = new ReadBuffer(bytes);
+    const value = this.readValue(buffer);
+    if (buffer.hasRemaining) {
+      throw new Error(
+        `Message corrupted: ${buffer.remaining} bytes left over after the value at offset ${buffer.position}`,
+      );
+    }
+    return value;
+  }
+
+  writeValue(buffer: WriteBuffer, value: CodecValue): void {
+    if (value === null || value === undefined) {
+      buffer.putUint8(Type.Null);
+    } else if (typeof value === 'boolean') {
+      buffer.putUint8(value ? Type.True : Type.False);
+    } else if (typeof value === 'number') {
+      if (Number.isInteger(value)) this.writeInteger(buffer, BigInt(value));
+      else this.writeFloat64(buffer, value);
+    } else if (typeof value === 'bigint') {
+      this.writeInteger(buffer, value);
+    } else if (value instanceof Double) {
+      this.writeFloat64(buffer, value.value);
+    } else if (typeof value === 'string') {
+      const bytes = utf8Encoder.encode(value);
+      buffer.putUint8(Type.String);
+      this.writeSize(buffer, bytes.length);
+      buffer.putBytes(bytes);
+    } else if (value instanceof Uint8Array) {
+      buffer.putUint8(Type.Uint8List);
+      this.writeSize(buffer, value.length);
+      buffer.putBytes(value);
+    } else if (value instanceof Int32Array) {
+      this.writeTypedListHeader(buffer, Type.Int32List, value.length, 4);
+      for (const element of value) buffer.putInt32(element);
+    } else if (value instanceof BigInt64Array) {
+      this.writeTypedListHeader(buffer, Type.Int64List, value.length, 8);
+      for (const element of value) buffer.putInt64(element);
+    } else if (value instanceof Float64Array) {
+      this.writeTypedListHeader(buffer, Type.Float64List, value.length, 8);
+      for (const element of value) buffer.putFloat64(element);
+    } else if (value instanceof Float32Array) {
+      this.writeTypedListHeader(buffer, Type.Float32List, value.length, 4);
+      for (const element of value) buffer.putFloat32(element);
+    } else if (Array.isArray(value)) {
+      buffer.putUint8(Type.List);
+      this.writeSize(buffer, value.length);
+      for (const element of value) this.writeValue(buffer, element);
+    } else if (value instanceof Map) {
+      buffer.putUint8(Type.Map);
+      this.writeSize(buffer, value.size);
+      for (const [key, entry] of value) {
+        this.writeValue(buffer, key);
+        this.writeValue(buffer, entry);
+      }
+    } else if (typeof value === 'object' && isPlainObject(value)) {
+      const entries = Object.entries(value);
+      buffer.putUint8(Type.Map);
+      this.writeSize(buffer, entries.length);
+      for (const [key, entry] of entries) {
+        this.writeValue(buffer, key);
+        this.writeValue(buffer, entry);
+      }
+    } else {
+      throw new TypeError(`The standard codec cannot encode a value of type ${describe(value)}`);
+    }
+  }
+
+  readValue(buffer: ReadBuffer): CodecValue {
+    const offset = buffer.position;
+    const type = buffer.getUint8('a type byte');
+    switch (type) {
+      case Type.Null:
+        return null;
+      case Type.True:
+        return true;
+      case Type.False:
+        return false;
+      case Type.Int32:
+        return buffer.getInt32();
+      case Type.Int64:
+        return this.narrowInteger(buffer.getInt64());
+      case Type.LargeInt:
+        return this.readLargeInteger(buffer);
+      case Type.Float64:
+        buffer.alignTo(8);
+        return new Double(buffer.getFloat64());
+      case Type.String:
+        return this.readString(buffer);
+      case Type.Uint8List:
+        return buffer.getBytes(this.readSize(buffer), 'a byte list');
+      case Type.Int32List: {
+        const list = new Int32Array(this.readTypedListSize(buffer, 4, 'an int32 list'));
+        for (let i = 0; i < list.length; i++) list[i] = buffer.getInt32();
+        return list;
+      }
+      case Type.Int64List: {
+        const list = new BigInt64Array(this.readTypedListSize(buffer, 8, 'an int64 list'));
+        for (let i = 0; i < list.length; i++) list[i] = buffer.getInt64();
+        return list;
+      }
+      case Type.Float64List: {
+        const list = new Float64Array(this.readTypedListSize(buffer, 8, 'a float64 list'));
+        for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat64();
+        return list;
+      }
+      case Type.Float32List: {
+        const list = new Float32Array(this.readTypedListSize(buffer, 4, 'a float32 list'));
+        for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat32();
+        return list;
+      }
+      case Type.List: {
+        const count = this.readSize(buffer);
+        // Every element takes at least its type byte: refuse an impossible count before looping.
+        buffer.need(count, `the ${count} elements of a list`);
+        const list: CodecValue[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readValue(buffer));
+        return list;
+      }
+      case Type.Map: {
+        const count = this.readSize(buffer);
+        buffer.need(count * 2, `the ${count} entries of a map`);
+        const map = new Map<CodecValue, CodecValue>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue(buffer);
+          map.set(key, this.readValue(buffer));
+        }
+        return map;
+      }
+      default:
+        throw new Error(`Message corrupted: unknown type byte ${hex(type)} at offset ${offset}`);
+    }
+  }
+
+  /** Shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
+  writeSize(buffer: WriteBuffer, size: number): void {
+    if (size < 254) {
+      buffer.putUint8(size);
+    } else if (size <= 0xffff) {
+      buffer.putUint8(254);
+      buffer.putUint16(size);
+    } else {
+      buffer.putUint8(255);
+      buffer.putUint32(size);
+    }
+  }
+
+  readSize(buffer: ReadBuffer): number {
+    const first = buffer.getUint8('a size');
+    if (first < 254) return first;
+    return first === 254 ? buffer.getUint16() : buffer.getUint32();
+  }
+
+  private writeInteger(buffer: WriteBuffer, value: bigint): void {
+    if (value >= INT32_MIN && value <= INT32_MAX) {
+      buffer.putUint8(Type.Int32);
+      buffer.putInt32(Number(value));
+    } else if (value >= INT64_MIN && value <= INT64_MAX) {
+      buffer.putUint8(Type.Int64);
+      buffer.putInt64(value);
+    } else {
+      throw new RangeError(`The integer ${value} does not fit in 64 bits`);
+    }
+  }
+
+  private writeFloat64(buffer: WriteBuffer, value: number): void {
+    buffer.putUint8(Type.Float64);
+    buffer.alignTo(8);
+    buffer.putFloat64(value);
+  }
+
+  private writeTypedListHeader(buffer: WriteBuffer, type: number, count: number, alignment: number): void {
+    buffer.putUint8(type);
+    this.writeSize(buffer, count);
+    buffer.alignTo(alignment);
+  }
+
+  private readTypedListSize(buffer: ReadBuffer, elementSize: number, what: string): number {
+    const count = this.readSize(buffer);
+    buffer.alignTo(elementSize);
+    buffer.need(count * elementSize, what);
+    return count;
+  }
+
+  private readString(buffer: ReadBuffer): string {
+    const offset = buffer.position;
+    const bytes = buffer.getBytes(this.readSize(buffer), 'a string');
+    try {
+      return utf8Decoder.decode(bytes);
+    } catch {
+      throw new Error(`Message corrupted: the string at offset ${offset} is not UTF-8`);
+    }
+  }
+
+  private readLargeInteger(buffer: ReadBuffer): bigint {
+    const offset = buffer.position;
+    const bytes = buffer.getBytes(this.readSize(buffer), 'a large integer');
+    const text = Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
+    if (match === null) {
+      throw new Error(`Message corrupted: the large integer at offset ${offset} is not hexadecimal text`);
+    }
+    const magnitude = BigInt(`0x${match[2]}`);
+    return match[1] === '-' ? -magnitude : magnitude;
+  }
+
+  /** A 64-bit integer is a `number` when it is safe, otherwise it stays a `bigint`. */
+  private narrowInteger(value: bigint): number | bigint {
+    const narrow = Number(value);
+    return Number.isSafeInteger(narrow) ? narrow : value;
+  }
+}
+
+/** A method call to encode; a missing argument is sent as null. */
+export interface EncodedMethodCall {
+  method: string;
+  arguments?: CodecValue;
+}
+
+export interface DecodedMethodCall {
+  method: string;
+  arguments: CodecValue;
+}
+
+const ENVELOPE_SUCCESS = 0x00;
+const ENVELOPE_ERROR = 0x01;
+
+/** The standard method codec: calls are (name, argument); replies are success or error envelopes. */
+export class StandardMethodCodec {
+  constructor(readonly messageCodec: StandardMessageCodec = new StandardMessageCodec()) {}
+
+  encodeMethodCall(call: EncodedMethodCall): Uint8Array {
+    const buffer = new WriteBuffer();
+    this.messageCodec.writeValue(buffer, call.method);
+    this.messageCodec.writeValue(buffer, call.arguments ?? null);
+    return buffer.done();
+  }
+
+  decodeMethodCall(bytes: Uint8Array): DecodedMethodCall {
+    if (bytes.length === 0) throw new Error('Invalid method call: no bytes');
+    const buffer = new ReadBuffer(bytes);
+    const method = this.messageCodec.readValue(buffer);
+    if (typeof method !== 'string') {
+      throw new Error(`Invalid method call: the method name is not a string (found ${describe(method)})`);
+    }
+    if (!buffer.hasRemaining) throw new Error(`Invalid method call: "${method}" has no argument value`);
+    const args = this.messageCodec.readValue(buffer);
+    if (buffer.hasRemaining) {
+      throw new Error(
+        `Invalid method call: ${buffer.remaining} bytes left over after the argument of "${method}"`,
+      );
+    }
+    return { method, arguments: args };
+  }
+
+  encodeSuccessEnvelope(result: CodecValue): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(ENVELOPE_SUCCESS);
+    this.messageCodec.writeValue(buffer, result);
+    return buffer.done();
+  }
+
+  encodeErrorEnvelope(code: string, message: string | null = null, details: CodecValue = null): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(ENVELOPE_ERROR);
+    this.messageCodec.writeValue(buffer, code);
+    this.messageCodec.writeValue(buffer, message);
+    this.messageCodec.writeValue(buffer, details);
+    return buffer.done();
+  }
+
+  /** The result of a success envelope; an error envelope is thrown as a `PlatformException`. */
+  decodeEnvelope(bytes: Uint8Array): CodecValue {
+    // An empty reply means "not implemented"; the channel turns it into MissingPluginException first.
+    if (bytes.length === 0) throw new Error('Invalid envelope: no bytes (the other side has no handler)');
+    const buffer = new ReadBuffer(bytes);
+    const kind = buffer.getUint8();
+    if (kind === ENVELOPE_SUCCESS) {
+      const result = this.messageCodec.readValue(buffer);
+      this.expectEnd(buffer, 'the result');
+      return result;
+    }
+    if (kind !== ENVELOPE_ERROR) {
+      throw new Error(`Invalid envelope: first byte ${hex(kind)} is neither 0x00 (success) nor 0x01 (error)`);
+    }
+    const code = this.messageCodec.readValue(buffer);
+    if (typeof code !== 'string')
+      throw new Error(`Invalid envelope: the error code is not a string (found ${describe(code)})`);
+    const message = this.messageCodec.readValue(buffer);
+    if (message !== null && typeof message !== 'string') {
+      throw new Error(
+        `Invalid envelope: the error message is not a string or null (found ${describe(message)})`,
+      );
+    }
+    const details = this.messageCodec.readValue(buffer);
+    let stacktrace: CodecValue = null;
+    // Android hosts append the stack trace of a handler that threw.
+    if (buffer.hasRemaining) {
+      stacktrace = this.messageCodec.readValue(buffer);
+      if (stacktrace !== null && typeof stacktrace !== 'string') {
+        throw new Error(
+          `Invalid envelope: the stack trace is not a string or null (found ${describe(stacktrace)})`,
+        );
+      }
+    }
+    this.expectEnd(buffer, 'the error');
+    throw new PlatformException(code, message, details, stacktrace);
+  }
+
+  private expectEnd(buffer: ReadBuffer, what: string): void {
+    if (buffer.hasRemaining) {
+      throw new Error(`Invalid envelope: ${buffer.remaining} bytes left over after ${what}`);
+    }
+  }
+}
