@@ -1,22 +1,50 @@
-// Placeholder: the simulated photo-platform service replaces this file.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { serviceApp } from './app';
+import { SEED_ACCOUNT, type SeedAccount } from './seed_data';
+import { ServiceState } from './state';
+
+export { SEED_ACCOUNT, type SeedAccount } from './seed_data';
 
 export interface RunningService {
   readonly url: string;
+  /** The registered account to sign in with. */
+  readonly account: SeedAccount;
   close(): Promise<void>;
 }
 
-export function startService(options: { port?: number; host?: string } = {}): Promise<RunningService> {
-  const app = new Hono();
-  app.get('/health', (c) => c.text('ok'));
+export interface ServiceOptions {
+  port?: number;
+  /** Loopback by default: the service is for this machine only. */
+  host?: string;
+  seedAccount?: SeedAccount;
+  /** The folder served as the static-file host; the bundled one by default. */
+  staticRoot?: string;
+  /** How long the "slow" switch holds an answer back; 3 seconds by default. */
+  slowAnswerMs?: number;
+}
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+export function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
-  return new Promise((resolvePromise) => {
+  const account = options.seedAccount ?? SEED_ACCOUNT;
+  const staticRoot = options.staticRoot ?? resolve(HERE, 'static');
+  const state = new ServiceState(account, resolve(staticRoot, 'ADDR/addr.json'), options.slowAnswerMs);
+  const app = serviceApp(state, staticRoot);
+  return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
       resolvePromise({
         url: `http://${host}:${info.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        account,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
       });
     });
+    server.once('error', reject);
   });
 }

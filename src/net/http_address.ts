@@ -1,5 +1,6 @@
-// Build settings: fixed when the bundle is built, never read at run time.
-const env = import.meta.env;
+// Build settings: fixed when the bundle is built, never read at run time. A plain Node run (the bench)
+// has no build settings and takes the defaults.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /** A host setting as a base address: "https://" + host, unless the setting already names its scheme. */
 export function baseAddress(host: string): string {
@@ -14,7 +15,7 @@ function readFlag(value: string | undefined, fallback: boolean): boolean {
 
 /** The service addresses of this build. */
 export class HttpAddress {
-  static readonly inProduction: boolean = readFlag(env.VITE_IN_PRODUCTION, env.PROD);
+  static readonly inProduction: boolean = readFlag(env.VITE_IN_PRODUCTION, env.PROD ?? false);
   static readonly productionHost: string = env.VITE_API_HOST || 'api.tessarokit.com';
   static readonly testHost: string = env.VITE_TEST_API_HOST || 'test-api.tessarokit.com';
   static readonly staticHost: string = env.VITE_STATIC_HOST || 'static.tessarokit.com';

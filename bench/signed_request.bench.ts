@@ -1,0 +1,93 @@
+import { startService } from '../sandbox/service/server';
+import { InvokeMethodsChannel } from '../src/extend/invoke_native';
+import { Api } from '../src/net/api';
+import { HttpManager } from '../src/net/http_manager';
+import { SignatureUtil } from '../src/net/signature';
+import { MockHost } from '../src/platform/channel/testing/mock_host';
+import { setDebugPrint, silentDebugPrint } from '../src/platform/debug_print';
+
+const MAIN_CHANNEL = 'kestrel://tessarokit_ui';
+
+export interface Timing {
+  readonly label: string;
+  readonly samples: readonly number[];
+}
+
+export interface SignedRequestFigures {
+  readonly pipeline: Timing;
+  readonly bareFetch: Timing;
+}
+
+/**
+ * One signed request through the whole module pipeline (bridge calls over the codec to a fake host,
+ * signing, language, log and envelope interceptors, `ResultData`) against the local sandbox service,
+ * next to a bare `fetch` of the same signed address. The two alternate, so drift hits both alike.
+ */
+export async function measureSignedRequest(
+  iterations: number,
+  warmUp: number,
+): Promise<SignedRequestFigures> {
+  const service = await startService();
+  const host = new MockHost();
+  const restorePrint = setDebugPrint(silentDebugPrint);
+  try {
+    const login = (await (
+      await fetch(`${service.url}/sandbox/one-tap-login`, { method: 'POST' })
+    ).json()) as {
+      d: { ssoToken: string };
+    };
+    host.install();
+    host.handle(MAIN_CHANNEL, 'GET_VERSION', () => '94');
+    host.handle(MAIN_CHANNEL, 'GET_TOKEN', () => login.d.ssoToken);
+    host.handle(MAIN_CHANNEL, 'GET_LOCALE', () => 'en');
+    host.handle(MAIN_CHANNEL, 'TOAST', () => null);
+    InvokeMethodsChannel.resetForTests();
+    HttpManager.resetForTests({
+      baseUrl: service.url,
+      container: () => ({ replace: async () => null, topPageName: () => '/homePage' }),
+      openPreferences: () => {},
+    });
+
+    const path = '/rest/v4/cloud/album/info';
+    const signature = await SignatureUtil.signature(
+      path,
+      { a: '4001' },
+      { bridge: new InvokeMethodsChannel() },
+    );
+    const address = `${service.url}${path}/a4001${signature}`;
+    const viaPipeline = async () => {
+      const result = await Api.getAlbum(4001);
+      if (result.e !== 0) throw new Error(`The service refused the signed request: ${result}`);
+    };
+    const viaFetch = async () => {
+      const response = await fetch(address, { headers: { 'Accept-Language': 'en' } });
+      const envelope = (await response.json()) as { e: number };
+      if (envelope.e !== 0) throw new Error(`The service refused the bare request: ${envelope.e}`);
+    };
+
+    for (let i = 0; i < warmUp; i += 1) {
+      await viaPipeline();
+      await viaFetch();
+    }
+    const pipeline: number[] = [];
+    const bareFetch: number[] = [];
+    for (let i = 0; i < iterations; i += 1) {
+      let start = performance.now();
+      await viaPipeline();
+      pipeline.push(performance.now() - start);
+      start = performance.now();
+      await viaFetch();
+      bareFetch.push(performance.now() - start);
+    }
+    return {
+      pipeline: { label: 'signed request through the module pipeline', samples: pipeline },
+      bareFetch: { label: 'bare fetch of the same signed address', samples: bareFetch },
+    };
+  } finally {
+    setDebugPrint(restorePrint);
+    host.uninstall();
+    InvokeMethodsChannel.resetForTests();
+    HttpManager.resetForTests();
+    await service.close();
+  }
+}

@@ -1,0 +1,34 @@
+import type { Hono } from 'hono';
+import { Code, failure, success } from '../envelope';
+import { userJson } from '../records';
+import { SEED_USER_ID } from '../seed_data';
+import type { ServiceState } from '../state';
+import { isSwitchMode } from '../switches';
+
+/** The endpoints only the sandbox host uses: one-tap login, the SMS inbox, the switches, the seed. */
+export function mountSandboxApi(app: Hono, state: ServiceState): void {
+  app.post('/sandbox/one-tap-login', (c) => {
+    const user = state.accounts.byId(SEED_USER_ID);
+    if (!user) return c.json(failure(Code.wrongPassword, 'en'));
+    return c.json(success(userJson(state.sessions.open(user.userId), user, new URL(c.req.url).origin)));
+  });
+
+  app.get('/sandbox/sms-codes', (c) => c.json(success(state.smsCodes.list())));
+
+  app.get('/sandbox/switches', (c) => c.json(success(state.switches.state())));
+
+  app.post('/sandbox/switches', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const { mode, count = 1 } = (typeof body === 'object' && body !== null ? body : {}) as {
+      mode?: unknown;
+      count?: unknown;
+    };
+    if (!isSwitchMode(mode) || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return c.json(failure(Code.badParameter, 'en', 'mode or count'), 400);
+    }
+    state.switches.set(mode, count);
+    return c.json(success(state.switches.state()));
+  });
+
+  app.get('/sandbox/info', (c) => c.json(success({ account: state.seedAccount })));
+}

@@ -1,0 +1,318 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningService, startService } from './server';
+
+// An independent signer: the service must accept what the rule gives and refuse anything else.
+function signature(params: Record<string, string>, token: string, time = Date.now()): string {
+  const fields: Record<string, string> = {
+    from: '110002',
+    version: '000',
+    token,
+    timstamp: String(time),
+    appVersion: '94',
+  };
+  for (const [key, value] of Object.entries(params)) if (!key.includes('json')) fields[key] = value;
+  const input = Object.keys(fields)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((key) => `/${fields[key]}`)
+    .join('');
+  const digest = createHash('md5').update(input).digest('hex');
+  return `/v${fields.from}-${fields.timstamp}-${fields.token}-${fields.version}-${fields.appVersion}-${digest}`;
+}
+
+let service: RunningService;
+let token = '';
+
+interface Envelope {
+  d: unknown;
+  e: number;
+  m: string;
+}
+
+async function get(path: string, params: Record<string, string> = {}, tamper?: Record<string, string>) {
+  const segments = Object.entries({ ...params, ...tamper })
+    .map(([key, value]) => `/${key}${value}`)
+    .join('');
+  const response = await fetch(`${service.url}${path}${segments}${signature(params, token)}`, {
+    headers: { 'Accept-Language': 'en' },
+  });
+  return { status: response.status, body: (await response.json()) as Envelope };
+}
+
+async function post(path: string, params: Record<string, string> = {}, tamper?: Record<string, string>) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries({ ...params, ...tamper })) form.append(key, value);
+  const response = await fetch(`${service.url}${path}${signature(params, token)}`, {
+    method: 'POST',
+    body: form,
+    headers: { 'Accept-Language': 'zh-CN' },
+  });
+  return { status: response.status, body: (await response.json()) as Envelope };
+}
+
+async function sandbox(path: string, body?: unknown) {
+  const response = await fetch(`${service.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return { status: response.status, body: (await response.json()) as Envelope };
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+async function login(phone = service.account.phone, password = service.account.password): Promise<Envelope> {
+  const { body } = await post('/rest/v4/cloud/login/tessaro/sso', { phone, pwd: md5(password) });
+  if (body.e === 0) token = (body.d as { ssoToken: string }).ssoToken;
+  return body;
+}
+
+beforeAll(async () => {
+  service = await startService({ slowAnswerMs: 200 });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  token = '';
+  await sandbox('/sandbox/switches', { mode: 'none' });
+});
+
+describe('signature check', () => {
+  it('accepts a correctly signed request without a session where none is needed', async () => {
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body).toEqual({ d: '330100', e: 0, m: '' });
+    expect((await get('/rest/v4/tessaro/querySystemSetting')).body.d).toEqual({ isJumpOrvellaApp: 0 });
+  });
+
+  it.each([
+    [
+      'a tampered form field',
+      () => post('/rest/v4/cloud/login/tessaro/sso', { phone: '1', pwd: md5('x') }, { phone: '2' }),
+    ],
+    [
+      'an added form field',
+      () => post('/rest/v4/cloud/login/tessaro/sso', { phone: '1', pwd: md5('x') }, { extra: '1' }),
+    ],
+    ['a tampered path parameter', () => get('/rest/v4/cloud/album/info', { a: '4001' }, { a: '4002' })],
+  ])('refuses %s', async (_, send) => {
+    const { status, body } = await send();
+    expect(status).toBe(200);
+    expect(body.e).toBe(100401);
+  });
+
+  it('refuses a malformed signature segment', async () => {
+    const response = await fetch(`${service.url}/rest/v4/cloud/user/getAddrCode/v110002-1-2-3`);
+    expect(((await response.json()) as Envelope).e).toBe(100401);
+  });
+
+  it('leaves keys containing "json" out of the digest, as the module does', async () => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ phone: '1', pwd: md5('x') })) form.append(key, value);
+    form.append('userjson', 'anything');
+    const response = await fetch(
+      `${service.url}/rest/v4/cloud/login/tessaro/sso${signature({ phone: '1', pwd: md5('x') }, '')}`,
+      { method: 'POST', body: form },
+    );
+    expect(((await response.json()) as Envelope).e).toBe(100101);
+  });
+});
+
+describe('sessions', () => {
+  it('signs the seed account in and answers in the caller language', async () => {
+    const refused = await login(service.account.phone, 'wrong');
+    expect(refused).toEqual({ d: null, e: 100101, m: '账号或密码错误' });
+    const user = (await login()).d as Record<string, unknown>;
+    expect(Object.keys(user)).toEqual(['ticket', 'ssoToken', 'userId', 'info']);
+    expect((user.info as Record<string, unknown>).avatar).toBe(`${service.url}/avatars/10001.svg`);
+  });
+
+  it('answers 200001 on a session endpoint for an unknown token, and serves a known one', async () => {
+    token = 'unknown';
+    expect((await get('/rest/v4/tessaro/user/info')).body.e).toBe(200001);
+    await login();
+    const { body } = await get('/rest/v4/tessaro/user/info');
+    expect(body.e).toBe(0);
+    expect((body.d as { nick: string }).nick).toBe('林小雨');
+  });
+
+  it('ends the session at logout', async () => {
+    await login();
+    expect((await post('/rest/v4/cloud/login/tessaro/sso/loginOut')).body.e).toBe(0);
+    expect((await get('/rest/v4/tessaro/user/info')).body.e).toBe(200001);
+  });
+
+  it('gives the host a working session through one-tap login', async () => {
+    const { body } = await sandbox('/sandbox/one-tap-login', {});
+    token = (body.d as { ssoToken: string }).ssoToken;
+    expect((await get('/rest/v4/tessaro/user/info')).body.e).toBe(0);
+  });
+});
+
+describe('albums', () => {
+  beforeEach(async () => {
+    await login();
+  });
+
+  const list = (pageNum: number, type: number) =>
+    post('/rest/v4/tessaro/albums', {
+      pageNum: String(pageNum),
+      pageSize: '10',
+      type: String(type),
+      title: '-1',
+      setId: '-1',
+      startTime: '-1',
+      endTime: '-1',
+    });
+
+  it('pages each filter by ten and counts all three', async () => {
+    const first = (await list(1, 0)).body.d as {
+      list: unknown[];
+      allCount: number;
+      createdCount: number;
+      joinedCount: number;
+    };
+    expect(first.list).toHaveLength(10);
+    expect(first.allCount).toBe(first.createdCount + first.joinedCount);
+    expect(first.allCount).toBeGreaterThanOrEqual(25);
+    const pages = async (type: number) => {
+      let total = 0;
+      for (let page = 1; ; page += 1) {
+        const { list: albums } = (await list(page, type)).body.d as { list: unknown[] };
+        total += albums.length;
+        if (albums.length < 10) return total;
+      }
+    };
+    expect(await pages(1)).toBe(first.createdCount);
+    expect(await pages(2)).toBe(first.joinedCount);
+  });
+
+  it('serves one album, its categories and its delivery counts', async () => {
+    const album = (await get('/rest/v4/cloud/album/info', { a: '4001' })).body.d as Record<string, unknown>;
+    expect(album).toMatchObject({ idN: '4001', platformType: 0, aiRetouchState: 0, isGive: 1 });
+    const categories = (await get('/rest/v4/tessaro/seperates', { a: '4001' })).body.d as unknown[];
+    expect(categories.length).toBeGreaterThan(1);
+    expect(categories[0]).toMatchObject({ albumIdN: '4001' });
+    const counts = await post('/rest/v4/cloud/photo/queryGivePhotoInfo', { albumIdN: '4002', giveType: '1' });
+    expect(counts.body.d).toEqual({ total: 320, giveCount: 210, unGiveCount: 110 });
+    expect((await get('/rest/v4/cloud/album/info', { a: '1' })).body.e).toBe(100404);
+  });
+
+  it('creates an album named by the service at the top of the list', async () => {
+    expect((await post('/rest/v4/cloud/album/create', { title: '', setId: '-1' })).body.e).toBe(0);
+    const { list: albums } = (await list(1, 1)).body.d as { list: { title: string }[] };
+    expect(albums[0].title).toMatch(/^新建相册 \d+$/);
+  });
+
+  it('names a missing parameter', async () => {
+    const { body } = await post('/rest/v4/tessaro/albums', { pageNum: '1' });
+    expect(body.e).toBe(100400);
+    expect(body.m).toContain('pageSize');
+  });
+});
+
+describe('registration', () => {
+  const phone = '13900001111';
+  const register = (sms: string) =>
+    post('/rest/v4/cloud/user/register', {
+      telNumber: phone,
+      sms,
+      pwd: md5('NewPass@1'),
+      vcodeType: '6',
+      nick: 'New',
+      addressCode: '330100',
+    });
+
+  it('registers with the SMS code the sandbox shows, once', async () => {
+    const sent = await post('/rest/v4/cloud/user/sendVerifySmsCode', {
+      telNumber: phone,
+      ticket: 't',
+      vc: 'r',
+      type: '6',
+      globalCode: '86',
+    });
+    expect(sent.body.e).toBe(0);
+    const codes = (await sandbox('/sandbox/sms-codes')).body.d as {
+      phone: string;
+      code: string;
+      sentAt: string;
+    }[];
+    const code = codes.find((entry) => entry.phone === phone)?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await register(code === '000000' ? '111111' : '000000')).body.e).toBe(100103);
+    expect((await register(code)).body.e).toBe(0);
+    expect((await register(code)).body.e).toBe(100102);
+    expect((await login(phone, 'NewPass@1')).e).toBe(0);
+    expect(((await get('/rest/v4/tessaro/user/info')).body.d as { address: string }).address).toBe(
+      '浙江省杭州市',
+    );
+  });
+
+  it('sends no code for a registered number', async () => {
+    const { body } = await post('/rest/v4/cloud/user/sendVerifySmsCode', {
+      telNumber: service.account.phone,
+      ticket: 't',
+      vc: 'r',
+      type: '6',
+      globalCode: '86',
+    });
+    expect(body.e).toBe(100102);
+  });
+});
+
+describe('switches', () => {
+  it.each([
+    ['signedInElsewhere', 200, 100008],
+    ['sessionInvalid', 200, 200001],
+    ['sessionExpiring', 200, 200004],
+    ['serverError', 500, 500],
+  ])('%s answers the next requests, then stops', async (mode, status, code) => {
+    expect((await sandbox('/sandbox/switches', { mode, count: 2 })).body.d).toEqual({ mode, count: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await get('/rest/v4/cloud/user/getAddrCode');
+      expect([answer.status, answer.body.e]).toEqual([status, code]);
+    }
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body.e).toBe(0);
+    expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'none', count: 0 });
+  });
+
+  it('holds the next answer back when slow', async () => {
+    await sandbox('/sandbox/switches', { mode: 'slow' });
+    const start = performance.now();
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body.e).toBe(0);
+    expect(performance.now() - start).toBeGreaterThanOrEqual(190);
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await sandbox('/sandbox/switches', { mode: 'explode' })).status).toBe(400);
+  });
+});
+
+describe('static files and sandbox info', () => {
+  it('serves the region file with CORS headers', async () => {
+    const response = await fetch(`${service.url}/ADDR/addr.json`, {
+      headers: { Origin: 'http://127.0.0.1:1' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(Array.isArray(await response.json())).toBe(true);
+  });
+
+  it('serves nothing outside the static folder', async () => {
+    expect((await fetch(`${service.url}/ADDR/..%2F..%2Fserver.ts`)).status).toBe(404);
+  });
+
+  it('draws the cover and avatar pictures it hands out', async () => {
+    const cover = await fetch(`${service.url}/covers/4001.svg`);
+    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await cover.text()).toMatch(/^<svg /);
+    expect((await fetch(`${service.url}/avatars/10001.svg`)).status).toBe(200);
+  });
+
+  it('tells the seed account', async () => {
+    expect((await sandbox('/sandbox/info')).body.d).toEqual({ account: service.account });
+  });
+});

@@ -1,0 +1,39 @@
+export type SwitchMode =
+  'signedInElsewhere' | 'sessionInvalid' | 'sessionExpiring' | 'serverError' | 'slow' | 'none';
+
+export const SWITCH_MODES: readonly SwitchMode[] = [
+  'signedInElsewhere',
+  'sessionInvalid',
+  'sessionExpiring',
+  'serverError',
+  'slow',
+  'none',
+];
+
+export function isSwitchMode(value: unknown): value is SwitchMode {
+  return SWITCH_MODES.includes(value as SwitchMode);
+}
+
+/** Makes the next `count` module requests end the session, fail or answer late. */
+export class Switches {
+  private mode: SwitchMode = 'none';
+  private count = 0;
+
+  set(mode: SwitchMode, count: number): void {
+    this.mode = count > 0 ? mode : 'none';
+    this.count = mode === 'none' ? 0 : count;
+  }
+
+  state(): { mode: SwitchMode; count: number } {
+    return { mode: this.mode, count: this.count };
+  }
+
+  /** The mode for the request being answered; counts it down. */
+  take(): SwitchMode {
+    if (this.mode === 'none' || this.count <= 0) return 'none';
+    const mode = this.mode;
+    this.count -= 1;
+    if (this.count === 0) this.mode = 'none';
+    return mode;
+  }
+}

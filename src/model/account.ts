@@ -1,0 +1,75 @@
+import { SharedPreferenceName, SharedPreferenceUtil } from '../extend/shared_preference_util';
+import { debugPrint } from '../platform/debug_print';
+import { isJsonObject, type JsonObject } from '../platform/json';
+import { SecureKeyStore } from '../platform/secure_store/key_store';
+import { isSealedText, openSealedText, sealText } from '../platform/secure_store/sealed_text';
+import { readText } from './record_fields';
+
+/** The account and password last used on the login page. */
+export class Account {
+  constructor(
+    readonly phone?: string,
+    readonly password?: string,
+  ) {}
+
+  /** Throws a TypeError naming the member that is not a text. */
+  static fromJson(map: JsonObject): Account {
+    return new Account(readText('Account', map, 'phone'), readText('Account', map, 'password'));
+  }
+
+  toJson(): JsonObject {
+    return { phone: this.phone ?? null, password: this.password ?? null };
+  }
+}
+
+// Stored under the preference key "account" as {"phone": text, "password": sealed text}: the password
+// sealed with AES-GCM under a non-extractable key kept in IndexedDB (see sealed_text.ts for the form).
+// An entry written before, with the password in plain text, is read as it is.
+
+const KEY_NAME = 'account.password';
+let keyStore: SecureKeyStore | undefined;
+
+function passwordKey(): Promise<CryptoKey> {
+  keyStore ??= new SecureKeyStore('secure_key_store');
+  return keyStore.key(KEY_NAME);
+}
+
+/** Without the key store the password is left out: it is never written in the clear. */
+async function sealPassword(password: string | undefined): Promise<string | undefined> {
+  if (password === undefined || password === '') return password;
+  try {
+    return await sealText(await passwordKey(), password);
+  } catch (error) {
+    debugPrint(`The password is not remembered: ${String(error)}`);
+    return '';
+  }
+}
+
+/** A password sealed under a lost key reads as none. */
+async function openPassword(password: string | undefined): Promise<string | undefined> {
+  if (password === undefined || !isSealedText(password)) return password;
+  try {
+    return await openSealedText(await passwordKey(), password);
+  } catch (error) {
+    debugPrint(`The remembered password cannot be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+export async function saveRememberedAccount(account: Account): Promise<void> {
+  const stored = new Account(account.phone, await sealPassword(account.password));
+  await new SharedPreferenceUtil().setData(SharedPreferenceName.account, stored.toJson());
+}
+
+/** The remembered account, or undefined when none is stored. */
+export async function loadRememberedAccount(): Promise<Account | undefined> {
+  const stored = await new SharedPreferenceUtil().getData(SharedPreferenceName.account);
+  if (!isJsonObject(stored)) return undefined;
+  const account = Account.fromJson(stored);
+  return new Account(account.phone, await openPassword(account.password));
+}
+
+/** Forgets the key store handle, so a test starts as a fresh process would. */
+export function resetRememberedAccountForTests(): void {
+  keyStore = undefined;
+}

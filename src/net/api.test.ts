@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from './api';
+import { HttpAddress } from './http_address';
+import { HttpManager } from './http_manager';
+import { ResultData } from './result_data';
+
+type Sent = { method: 'get' | 'post'; path: string; params: Record<string, unknown>; baseUrl?: string };
+
+function recordCalls(): Sent[] {
+  const sent: Sent[] = [];
+  let baseUrl: string | undefined;
+  const result = new ResultData(null, true, 0, '', 200);
+  const fake = {
+    get: async (path: string, params: Record<string, unknown>) => {
+      sent.push({ method: 'get', path, params, ...(baseUrl ? { baseUrl } : {}) });
+      return result;
+    },
+    post: async (path: string, params: Record<string, unknown>) => {
+      sent.push({ method: 'post', path, params, ...(baseUrl ? { baseUrl } : {}) });
+      return result;
+    },
+  } as unknown as HttpManager;
+  vi.spyOn(HttpManager, 'getInstance').mockImplementation((options = {}) => {
+    baseUrl = options.baseUrl;
+    return fake;
+  });
+  return sent;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Api', () => {
+  it.each<[string, () => Promise<ResultData>, Sent]>([
+    [
+      'login',
+      () => Api.login('138', 'digest'),
+      { method: 'post', path: '/rest/v4/cloud/login/tessaro/sso', params: { phone: '138', pwd: 'digest' } },
+    ],
+    [
+      'logout',
+      () => Api.logout(),
+      { method: 'post', path: '/rest/v4/cloud/login/tessaro/sso/loginOut', params: {} },
+    ],
+    [
+      'getUserInfoByToken',
+      () => Api.getUserInfoByToken(),
+      { method: 'get', path: '/rest/v4/tessaro/user/info', params: {}, baseUrl: HttpAddress.BASE_URL },
+    ],
+    [
+      'sendVerifySmsCode',
+      () => Api.sendVerifySmsCode('139 0000 1111', 'tk', 'rs'),
+      {
+        method: 'post',
+        path: '/rest/v4/cloud/user/sendVerifySmsCode',
+        params: { telNumber: '139 0000 1111', ticket: 'tk', vc: 'rs', type: '6', globalCode: '86' },
+      },
+    ],
+    [
+      'registerOrvellaUser',
+      () => Api.registerOrvellaUser('139', '123456', 'digest', 'Nick', '330100'),
+      {
+        method: 'post',
+        path: '/rest/v4/cloud/user/register',
+        params: {
+          telNumber: '139',
+          sms: '123456',
+          pwd: 'digest',
+          vcodeType: '6',
+          nick: 'Nick',
+          addressCode: '330100',
+        },
+      },
+    ],
+    [
+      'getAddressCode',
+      () => Api.getAddressCode(),
+      { method: 'get', path: '/rest/v4/cloud/user/getAddrCode', params: {} },
+    ],
+    [
+      'getSystemSetting',
+      () => Api.getSystemSetting(),
+      { method: 'get', path: '/rest/v4/tessaro/querySystemSetting', params: {} },
+    ],
+    [
+      'getAlbumList',
+      () => Api.getAlbumList(2, 1, -1, -1),
+      {
+        method: 'post',
+        path: '/rest/v4/tessaro/albums',
+        params: { pageNum: 2, pageSize: 10, type: 1, title: '-1', setId: -1, startTime: -1, endTime: -1 },
+      },
+    ],
+    [
+      'getAlbum',
+      () => Api.getAlbum(4021),
+      { method: 'get', path: '/rest/v4/cloud/album/info', params: { a: '4021' } },
+    ],
+    [
+      'createAlbum',
+      () => Api.createAlbum(),
+      { method: 'post', path: '/rest/v4/cloud/album/create', params: { title: '', setId: -1 } },
+    ],
+    [
+      'getClassifyByAlbumId',
+      () => Api.getClassifyByAlbumId('X9'),
+      { method: 'get', path: '/rest/v4/tessaro/seperates', params: { a: 'X9' } },
+    ],
+    [
+      'getGivePhotoInfo',
+      () => Api.getGivePhotoInfo('4021', 0),
+      {
+        method: 'post',
+        path: '/rest/v4/cloud/photo/queryGivePhotoInfo',
+        params: { albumIdN: '4021', giveType: 0 },
+      },
+    ],
+  ])('%s', async (_, call, expected) => {
+    const sent = recordCalls();
+    await call();
+    expect(sent).toEqual([expected]);
+    // Key order is the order of the path segments and of the form.
+    expect(Object.keys(sent[0].params)).toEqual(Object.keys(expected.params));
+  });
+});

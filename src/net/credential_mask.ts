@@ -1,0 +1,32 @@
+import { isPlainRecord } from './text_form';
+
+/** What the log writes in place of a credential. */
+export const CREDENTIAL_MASK = '******';
+
+const CREDENTIAL_KEYS: ReadonlySet<unknown> = new Set(['pwd', 'password', 'ticket', 'ssoToken']);
+
+export function isCredentialKey(key: unknown): boolean {
+  return CREDENTIAL_KEYS.has(key);
+}
+
+// The signature segment closes the path: /v<from>-<timstamp>-<token>-<version>-<appVersion>-<digest>.
+const SIGNATURE_SEGMENT = /(\/v[^/-]*-[^/-]*-)[^/]*(-[^/-]*-[^/-]*-[0-9a-f]{32})(?=$|[?#])/;
+
+/** The address with the login token of its signature segment masked. */
+export function maskUrlToken(url: string): string {
+  return url.replace(SIGNATURE_SEGMENT, `$1${CREDENTIAL_MASK}$2`);
+}
+
+function maskEntry(key: unknown, value: unknown): unknown {
+  return isCredentialKey(key) ? CREDENTIAL_MASK : maskCredentials(value);
+}
+
+/** A copy of a structure with the credential members masked, at any depth. */
+export function maskCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCredentials);
+  if (value instanceof Map) return new Map([...value].map(([key, entry]) => [key, maskEntry(key, entry)]));
+  if (isPlainRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, maskEntry(key, entry)]));
+  }
+  return value;
+}

@@ -1,0 +1,172 @@
+import axios, { type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
+import { InvokeMethodsChannel } from '../extend/invoke_native';
+import { SharedPreferenceUtil } from '../extend/shared_preference_util';
+import { hybridContainer } from '../platform/container/hybrid_container';
+import { debugPrint } from '../platform/debug_print';
+import { decodeJson } from '../platform/json';
+import { headerTimeoutFetch } from './header_timeout_fetch';
+import { type NetBridge, replyText } from './host_bridge';
+import { HttpAddress } from './http_address';
+import { failureKind, isNetworkFailure } from './http_failure';
+import { contentTypeOf, installInterceptors } from './interceptors';
+import { RequestLogInterceptor } from './request_log';
+import { ResponseInterceptors, type SessionNavigator } from './response_interceptor';
+import { ResultData } from './result_data';
+import { SignatureUtil } from './signature';
+import { textForm } from './text_form';
+
+export type GetParams = Readonly<Record<string, string>>;
+export type PostParams = Readonly<Record<string, string | number>>;
+
+/** What the manager works with; tests replace any of it through `HttpManager.resetForTests`. */
+export interface HttpManagerDependencies {
+  readonly bridge: NetBridge;
+  readonly container: () => SessionNavigator;
+  /** The address `getInstance` returns to when called without one. */
+  readonly baseUrl: string;
+  /** How long to wait for the response headers, in milliseconds. */
+  readonly connectTimeout: number;
+  readonly openPreferences: () => void;
+}
+
+const NETWORK_NOTICE = '请检查网络';
+const NO_RESPONSE = 666;
+const NETWORK_FAILURE = -2;
+
+function defaultDependencies(): HttpManagerDependencies {
+  return {
+    bridge: new InvokeMethodsChannel(),
+    container: hybridContainer,
+    baseUrl: HttpAddress.BASE_URL,
+    connectTimeout: 15000,
+    openPreferences: () => {
+      new SharedPreferenceUtil();
+    },
+  };
+}
+
+/** JSON when the server says so (with the one decoder that keeps 1 and 1.0 apart), else the text. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !/json/i.test(contentTypeOf(headers))) return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** The one HTTP client of the module: signs, logs and interprets every request. */
+export class HttpManager {
+  private static instance: HttpManager | undefined;
+  private static overrides: Partial<HttpManagerDependencies> = {};
+
+  private readonly client: AxiosInstance;
+
+  private constructor(private readonly dependencies: HttpManagerDependencies) {
+    this.client = axios.create({
+      baseURL: dependencies.baseUrl,
+      adapter: 'fetch',
+      env: { fetch: headerTimeoutFetch(dependencies.connectTimeout) },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    this.client.defaults.headers.common = {};
+    debugPrint(`options: 🎡🎡🎡 ${textForm(this.client.defaults.headers.common)}`);
+    const log = new RequestLogInterceptor();
+    dependencies.openPreferences();
+    installInterceptors(this.client, [
+      log,
+      new ResponseInterceptors(dependencies.bridge, dependencies.container),
+    ]);
+  }
+
+  /** The one manager; `baseUrl` changes the address of every later request, its absence restores the default. */
+  static getInstance(options: { baseUrl?: string } = {}): HttpManager {
+    HttpManager.instance ??= new HttpManager({ ...defaultDependencies(), ...HttpManager.overrides });
+    const manager = HttpManager.instance;
+    const wanted = options.baseUrl ?? manager.dependencies.baseUrl;
+    if (manager.client.defaults.baseURL !== wanted) manager.client.defaults.baseURL = wanted;
+    return manager;
+  }
+
+  /** Drops the manager; the next `getInstance` builds a new one with these replacements. */
+  static resetForTests(overrides: Partial<HttpManagerDependencies> = {}): void {
+    HttpManager.instance = undefined;
+    HttpManager.overrides = overrides;
+  }
+
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
+  /** GET with the parameters as path segments "/" + key + value, in map order. */
+  async get(path: string, params: GetParams = {}): Promise<ResultData> {
+    const signature = await SignatureUtil.signature(path, params, this.dependencies);
+    const segments = Object.entries(params)
+      .map(([key, value]) => `/${key}${value}`)
+      .join('');
+    const language = await this.language();
+    return this.send(() =>
+      this.client.get(`${path}${segments}${signature}`, { headers: this.headers(language) }),
+    );
+  }
+
+  /** POST with the parameters as a multipart form. */
+  async post(path: string, params: PostParams = {}): Promise<ResultData> {
+    const signature = await SignatureUtil.signature(path, params, this.dependencies);
+    const form = new FormData();
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== undefined && value !== null) form.append(key, String(value));
+    }
+    const language = await this.language();
+    return this.send(() =>
+      this.client.post(`${path}${signature}`, form, {
+        // Without a boundary here the platform writes the header with the form's own boundary.
+        headers: { ...this.headers(language), 'Content-Type': 'multipart/form-data' },
+      }),
+    );
+  }
+
+  /** The result of a transport failure: never an exception. */
+  resultError(error: unknown): ResultData {
+    const kind = failureKind(error);
+    const response = axios.isAxiosError(error) ? error.response : undefined;
+    let status = response?.status ?? NO_RESPONSE;
+    if (isNetworkFailure(kind)) {
+      status = NETWORK_FAILURE;
+      this.notify(NETWORK_NOTICE);
+    }
+    const result = new ResultData('', false, status, '', status);
+    debugPrint(`🍊${result}`);
+    return result;
+  }
+
+  private notify(text: string): void {
+    try {
+      this.dependencies.bridge.showToast(text).catch((error: unknown) => debugPrint(String(error)));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  /** A host error here is not caught: the request fails as a whole. */
+  private async language(): Promise<string> {
+    return replyText('GET_LOCALE', await this.dependencies.bridge.getLocaleLanguage());
+  }
+
+  private headers(language: string): Record<string, string | false> {
+    // No User-Agent: in a WebView it would only make the request non-simple (a CORS preflight).
+    return { 'Accept-Language': language, 'User-Agent': false };
+  }
+
+  private async send(request: () => Promise<AxiosResponse>): Promise<ResultData> {
+    try {
+      const response = await request();
+      if (response.data instanceof ResultData) return response.data;
+      throw new TypeError('The answer was not interpreted');
+    } catch (error) {
+      return this.resultError(error);
+    }
+  }
+}

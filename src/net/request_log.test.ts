@@ -1,0 +1,139 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '../platform/debug_print';
+import { RequestLogInterceptor } from './request_log';
+
+const TOKEN = 'S3CRET-T0KEN';
+const SIGNED = `/rest/v4/cloud/login/tessaro/sso/v110002-1767225600123-${TOKEN}-000-94-${'a'.repeat(32)}`;
+
+function request(method: 'get' | 'post', data?: unknown): InternalAxiosRequestConfig {
+  return {
+    baseURL: 'https://test-api.example.com',
+    url: SIGNED,
+    method,
+    headers: new AxiosHeaders({ 'Accept-Language': 'zh' }),
+    data,
+  };
+}
+
+function response(data: unknown, status = 200): AxiosResponse {
+  return {
+    data,
+    status,
+    statusText: 'OK',
+    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
+    config: request('post'),
+  };
+}
+
+let printed: string[];
+let restore: (line: string) => void;
+const log = new RequestLogInterceptor();
+
+beforeEach(() => {
+  printed = [];
+  restore = setDebugPrint((line) => printed.push(line));
+});
+afterEach(() => {
+  setDebugPrint(restore);
+});
+
+describe('RequestLogInterceptor requests', () => {
+  it('writes a POST form as a structure and as its text form after the marker line', async () => {
+    const form = new FormData();
+    form.append('phone', '13800138000');
+    form.append('pwd', 'e10adc3949ba59abbe56e057f20f883e');
+    const config = request('post', form);
+    expect(await log.onRequest(config)).toBe(config);
+    expect(printed).toEqual([
+      '_______________________--2______________________________',
+      '\n==================== REQUEST ====================\n- URL:\n' +
+        `https://test-api.example.com/rest/v4/cloud/login/tessaro/sso/v110002-1767225600123-******-000-94-${'a'.repeat(32)}\n` +
+        '- METHOD: POST\n' +
+        '- HEADER:\n{\n  "Accept-Language" : "zh"\n}\n' +
+        '- BODY:\n{\n  "phone" : "13800138000",\n  "pwd" : "******"\n}\n' +
+        '- BODY:\n[object FormData]\n',
+    ]);
+  });
+
+  it('writes a GET without a body section or marker line', async () => {
+    await log.onRequest(request('get'));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).not.toContain('BODY');
+    expect(printed[0]).toContain('- METHOD: GET\n');
+  });
+
+  it.each([
+    ['a map', { password: 'hunter22', n: 1 }, '--1', 2],
+    ['a text', 'plain body', '--3', 1],
+  ])('writes a body that is %s after its marker line', async (_, body, marker, sections) => {
+    await log.onRequest(request('post', body));
+    expect(printed[0]).toContain(marker);
+    expect(printed[1].split('- BODY:')).toHaveLength(sections + 1);
+    expect(printed.join('')).not.toContain('hunter22');
+  });
+});
+
+describe('RequestLogInterceptor responses', () => {
+  it('writes headers, status and the body as a structure, credentials masked', async () => {
+    const answer = response({ d: { ticket: 'tick3t-value', ssoToken: 'ss0-value', userId: 7 }, e: 0, m: '' });
+    expect(await log.onResponse(answer)).toBe(answer);
+    const text = printed.join('\n');
+    expect(printed[0]).toBe('==================== RESPONSE ====================');
+    expect(text).toContain(
+      '- HEADER:\n{\n  "content-type" : "[application/json; charset=utf-8]",\n}\n- STATUS: 200',
+    );
+    expect(text).toContain('- BODY:\n {');
+    expect(text).toContain('"userId" : "7"');
+    for (const secret of ['tick3t-value', 'ss0-value', TOKEN]) expect(text).not.toContain(secret);
+  });
+
+  it('writes each line in chunks of at most 800 characters and skips empty lines', () => {
+    log.printWrapped(`${'x'.repeat(2000)}\n\nshort`);
+    expect(printed.map((chunk) => chunk.length)).toEqual([800, 800, 400, 5]);
+  });
+
+  it('does not split a character made of two code units', () => {
+    log.printWrapped(`${'x'.repeat(799)}🍊`);
+    expect(printed).toEqual([`${'x'.repeat(799)}🍊`]);
+  });
+
+  it('writes a list body and a text body', async () => {
+    await log.onResponse(response([1, 2]));
+    await log.onResponse(response('hello'));
+    const text = printed.join('\n');
+    expect(text).toContain('- BODY:\n   [\n  "1",\n  "2"\n  ]');
+    expect(text).toContain('- BODY:\n hello');
+  });
+});
+
+describe('RequestLogInterceptor failures', () => {
+  it('writes the kind and message of a failure without a response, no header section', async () => {
+    const failure = new AxiosError('no response within 15000 ms', AxiosError.ETIMEDOUT, request('get'));
+    await expect(log.onError(failure)).rejects.toBe(failure);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain(
+      '- METHOD: GET\n- ERRORTYPE: connectionTimeout\n- MSG: no response within 15000 ms\n',
+    );
+    expect(printed[0]).not.toContain('HEADER');
+    expect(printed[0]).not.toContain(TOKEN);
+  });
+
+  it('writes the body of a failed response after its kind', async () => {
+    const answer = response({ d: null, e: 500, m: 'boom', ticket: 'TK' }, 500);
+    const failure = new AxiosError(
+      'Request failed',
+      AxiosError.ERR_BAD_RESPONSE,
+      request('post'),
+      null,
+      answer,
+    );
+    await expect(log.onError(failure)).rejects.toBe(failure);
+    expect(printed[0]).toBe('╔ badResponse');
+    expect(printed[1]).toContain(
+      '- HEADER:\n{\n  "content-type" :     [\n    "application/json; charset=utf-8"\n    ]\n}\n',
+    );
+    expect(printed[1]).toContain('- ERROR:\n{\n  "d" : "null",');
+    expect(printed[1]).not.toContain('TK');
+  });
+});

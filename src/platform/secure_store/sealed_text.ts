@@ -1,0 +1,36 @@
+// A sealed text is "gcm1:" + base64(12-byte random IV) + ":" + base64(AES-GCM ciphertext with its 16-byte tag).
+
+const PREFIX = 'gcm1:';
+const SEALED = /^gcm1:([A-Za-z0-9+/]{16}):([A-Za-z0-9+/]{22,}={0,2})$/;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
+}
+
+export function isSealedText(text: string): boolean {
+  return SEALED.test(text);
+}
+
+export async function sealText(key: CryptoKey, plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
+  return `${PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(sealed))}`;
+}
+
+/** Fails when the text is not sealed or was sealed with another key (or altered). */
+export async function openSealedText(key: CryptoKey, sealed: string): Promise<string> {
+  const match = SEALED.exec(sealed);
+  if (!match) throw new TypeError('Not a sealed text');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: fromBase64(match[1]) },
+    key,
+    fromBase64(match[2]),
+  );
+  return new TextDecoder().decode(plain);
+}
