@@ -1,0 +1,125 @@
+import { type CodecValue, PlatformException } from '../../src/platform/codec/standard_codec';
+import type { AlbumCaches } from './album_caches';
+import { type CaptchaOutcome, captchaAnswerJson } from './captcha_answer';
+import { type HostSettings, VERSION_CODE, VERSION_NAME } from './host_settings';
+import type { LoginRecord } from './login_record';
+import type { MethodImpl } from './method_host';
+
+/** The eighteen methods the module calls on the main channel. */
+export const HOST_METHOD_NAMES = [
+  'BATTERY_MANAGER',
+  'CLEAN_CACHE',
+  'CLEAR_LOGIN_USER_INFO',
+  'GET_AUTO_NUMBER_LOGIN_ENV',
+  'GET_AVAILABLE_UPDATE_VERSION',
+  'GET_LOCALE',
+  'GET_STORAGE_DETAILS',
+  'GET_STORAGE_TOTAL',
+  'GET_TOKEN',
+  'GET_USER_INFO',
+  'GET_VERSION',
+  'GET_VERSION_NAME',
+  'POPUP_ERROR_ALERT_DIALOG',
+  'SELF_START_MANAGER',
+  'SET_USER_INFO',
+  'SHOW_TENCENT_CAPTCHA',
+  'TOAST',
+  'WAKE_UP_AUTO_NUMBER_LOGIN_PAGE',
+] as const;
+
+export type HostMethodName = (typeof HOST_METHOD_NAMES)[number];
+
+export type SystemSettingsKind = 'battery' | 'selfStart';
+
+/** The native screens the methods raise on the phone. */
+export interface NativeScreens {
+  showToast(text: string): void;
+  /** The logout confirmation; resolves with the user's answer. */
+  confirm(text: string): Promise<boolean>;
+  solveCaptcha(): Promise<CaptchaOutcome>;
+  openOneTapPage(): void;
+  openSystemSettings(kind: SystemSettingsKind): void;
+}
+
+export interface HostMethodDeps {
+  readonly settings: () => HostSettings;
+  readonly loginRecord: LoginRecord;
+  readonly caches: AlbumCaches;
+  readonly screens: NativeScreens;
+  /** A host → module call on the main channel whose answer nobody waits for. */
+  readonly notifyModule: (method: string, args: CodecValue) => void;
+  /** How long the phone takes to delete cached photos. */
+  readonly cleanDelayMs: number;
+}
+
+function textArgument(method: string, args: CodecValue): string {
+  if (typeof args !== 'string') throw new PlatformException('INVALID_ARGUMENT', `${method} expects a text`);
+  return args;
+}
+
+function tagsArgument(args: CodecValue): string[] {
+  if (!Array.isArray(args) || !args.every((tag) => typeof tag === 'string')) {
+    throw new PlatformException('INVALID_ARGUMENT', 'CLEAN_CACHE expects a list of texts');
+  }
+  return args as string[];
+}
+
+/** The main channel's answers. Calls that start something native reply at once; the outcome comes inbound. */
+export function hostMethods(deps: HostMethodDeps): Record<HostMethodName, MethodImpl> {
+  const { settings, loginRecord, caches, screens, notifyModule } = deps;
+  return {
+    GET_VERSION: () => VERSION_CODE,
+    GET_VERSION_NAME: () => VERSION_NAME,
+    GET_LOCALE: () => settings().language,
+    GET_AVAILABLE_UPDATE_VERSION: () => settings().updateVersion,
+    GET_AUTO_NUMBER_LOGIN_ENV: () => settings().oneTapAvailable,
+    GET_TOKEN: () => loginRecord.token(),
+    GET_USER_INFO: () => loginRecord.jsonText(),
+    SET_USER_INFO: (args) => {
+      loginRecord.store(args);
+      return null;
+    },
+    CLEAR_LOGIN_USER_INFO: () => {
+      loginRecord.clear();
+      return null;
+    },
+    GET_STORAGE_TOTAL: () => caches.totalText(),
+    GET_STORAGE_DETAILS: () => caches.detailsJson(),
+    CLEAN_CACHE: (args) => {
+      const tags = tagsArgument(args);
+      setTimeout(() => {
+        caches.clean(tags);
+        notifyModule('CLEAN_CACHE_DONE', true);
+      }, deps.cleanDelayMs);
+      return null;
+    },
+    TOAST: (args) => {
+      screens.showToast(textArgument('TOAST', args));
+      return null;
+    },
+    POPUP_ERROR_ALERT_DIALOG: (args) => {
+      void screens.confirm(textArgument('POPUP_ERROR_ALERT_DIALOG', args)).then((confirmed) => {
+        notifyModule('LOGOUT', confirmed);
+      });
+      return null;
+    },
+    SHOW_TENCENT_CAPTCHA: () => {
+      void screens.solveCaptcha().then((outcome) => {
+        notifyModule('VERIFICATION', captchaAnswerJson(outcome));
+      });
+      return null;
+    },
+    WAKE_UP_AUTO_NUMBER_LOGIN_PAGE: () => {
+      screens.openOneTapPage();
+      return null;
+    },
+    BATTERY_MANAGER: () => {
+      screens.openSystemSettings('battery');
+      return null;
+    },
+    SELF_START_MANAGER: () => {
+      screens.openSystemSettings('selfStart');
+      return null;
+    },
+  };
+}

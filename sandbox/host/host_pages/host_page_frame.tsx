@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useHostTexts } from '../host_context';
+import type { HostPageRequest } from '../host_page_request';
+import { ArrowBackIcon } from '../icons';
+import { ArgumentsTable } from './arguments_table';
+
+/** The native page chrome: an app bar with back, the page's name and arguments, then its own content. */
+export function HostPageFrame({
+  title,
+  request,
+  onBack,
+  children,
+}: {
+  title: string;
+  request: HostPageRequest;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const texts = useHostTexts();
+  return (
+    <section className="native-screen host-page" aria-label={title}>
+      <header className="app-bar">
+        <button type="button" className="icon-button" aria-label={texts.back} onClick={onBack}>
+          <ArrowBackIcon />
+        </button>
+        <h2 className="app-bar__title">{title}</h2>
+      </header>
+      <div className="native-screen__scroll">
+        <div className="host-page__identity">
+          <span className="host-page__badge">{texts.hostPage}</span>
+          <code className="host-page__name">{request.pageName}</code>
+        </div>
+        <ArgumentsTable args={request.arguments} caption={texts.arguments} emptyText={texts.noArguments} />
+        <div className="host-page__body">{children}</div>
+      </div>
+    </section>
+  );
+}

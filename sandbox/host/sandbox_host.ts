@@ -1,0 +1,133 @@
+import type { CodecValue } from '../../src/platform/codec/standard_codec';
+import { AlbumCaches } from './album_caches';
+import { BridgeLog } from './bridge_log';
+import { CONTAINER_CHANNEL, DEVICE_INFO_CHANNEL, MAIN_CHANNEL } from './channels';
+import { containerMethods, sendBackPressed, sendContainerEvent } from './container_host';
+import { deviceInfoMethods } from './device_info_host';
+import { FrameLink } from './frame_link';
+import { connectModuleFrame } from './frame_window';
+import { hostMethods } from './host_methods';
+import { HostSettingsStore } from './host_settings';
+import { hostTexts } from './host_texts';
+import { LoginRecord } from './login_record';
+import { MethodHost } from './method_host';
+import { Observable } from './observable';
+import { type OneTapChoice, oneTapEvent } from './one_tap';
+import { PhoneUi } from './phone_ui';
+import { type SeedAccount, ServiceClient } from './service_client';
+import { INITIAL_SWITCHES } from './system_settings_content';
+
+export interface SandboxHostOptions {
+  /** The simulated service's address (the build's test API host). */
+  readonly serviceHost: string;
+  /** Where the side panel's settings are remembered; null keeps them for this page only. */
+  readonly storage: Storage | null;
+  readonly cleanDelayMs?: number;
+  readonly fetchImpl?: typeof fetch;
+}
+
+/** The simulated phone: its native state and screens, wired to the module over the real bridge. */
+export class SandboxHost {
+  readonly settings: HostSettingsStore;
+  readonly log = new BridgeLog();
+  readonly link = new FrameLink((frameText, error) => {
+    const id = this.log.add('toHost', '—', '(malformed frame)', frameText);
+    this.log.settle(id, { state: 'failed', reason: error.message });
+  });
+  readonly methods = new MethodHost(this.link, this.log);
+  readonly loginRecord = new LoginRecord();
+  readonly caches = new AlbumCaches();
+  readonly ui = new PhoneUi(() => this.methods.notify(MAIN_CHANNEL, 'ON_RESUME'));
+  readonly service: ServiceClient;
+  readonly seedAccount = new Observable<SeedAccount | null>(null);
+  /** The switches of the phone's settings screens and of the host app's own settings page. */
+  readonly switches = new Observable<Readonly<Record<string, boolean>>>(INITIAL_SWITCHES);
+
+  constructor(options: SandboxHostOptions) {
+    this.settings = new HostSettingsStore(options.storage);
+    this.service = new ServiceClient(options.serviceHost, options.fetchImpl);
+    this.methods.serve(
+      MAIN_CHANNEL,
+      hostMethods({
+        settings: () => this.settings.value,
+        loginRecord: this.loginRecord,
+        caches: this.caches,
+        screens: this.ui,
+        notifyModule: (method, args) => this.methods.notify(MAIN_CHANNEL, method, args),
+        cleanDelayMs: options.cleanDelayMs ?? 1500,
+      }),
+    );
+    this.methods.serve(CONTAINER_CHANNEL, containerMethods(this.ui));
+    this.methods.serve(
+      DEVICE_INFO_CHANNEL,
+      deviceInfoMethods(() => this.settings.value),
+    );
+  }
+
+  /** Loads what the phone knows about the seed account (the one-tap page's number). */
+  async loadSeedAccount(): Promise<void> {
+    this.seedAccount.set(await this.service.seedAccount());
+  }
+
+  /** Called by the WebView frame once it exists; returns the unwiring for when it goes away. */
+  connectModule(hostWindow: Window, frame: HTMLIFrameElement, moduleOrigin: string): () => void {
+    return connectModuleFrame(this.link, hostWindow, frame, moduleOrigin);
+  }
+
+  raiseEvent(name: string, args: CodecValue): void {
+    sendContainerEvent(this.methods, name, args).catch(() => undefined);
+  }
+
+  /** The system back button: the top native screen takes it, else the module. */
+  async pressBack(): Promise<void> {
+    const top = this.ui.topLayer();
+    if (!top) {
+      if (this.ui.module.value.running) await sendBackPressed(this.methods).catch(() => false);
+      return;
+    }
+    switch (top.kind) {
+      case 'hostPage':
+        this.ui.closeHostPage(top.key);
+        return;
+      case 'alert':
+        this.ui.answerAlert(top.key, false);
+        return;
+      case 'captcha':
+        this.ui.finishCaptcha(top.key, { passed: false });
+        return;
+      case 'systemSettings':
+        this.ui.closeScreen(top.key);
+        return;
+      case 'oneTap':
+        await this.chooseOneTap(top.key, 'cancel');
+        return;
+    }
+  }
+
+  /**
+   * Ends the one-tap page. Signing in first gets the seed account's session from the service and
+   * stores it as the login record, so the module finds a signed-in user when it reloads its home page.
+   */
+  async chooseOneTap(key: number, choice: OneTapChoice): Promise<void> {
+    const layer = this.ui.layers.value.find((item) => item.key === key);
+    if (layer?.kind !== 'oneTap' || layer.busy) return;
+    if (choice === 'login') {
+      this.ui.setOneTapBusy(key, true);
+      try {
+        this.loginRecord.store(await this.service.oneTapLogin());
+      } catch (error) {
+        this.ui.setOneTapBusy(key, false);
+        const reason = error instanceof Error ? error.message : String(error);
+        this.ui.showToast(`${hostTexts(this.settings.value.language).oneTapFailed} ${reason}`);
+        return;
+      }
+    }
+    this.ui.closeScreen(key);
+    const event = oneTapEvent(choice, this.seedAccount.value?.phone ?? '');
+    this.raiseEvent(event.name, event.arguments);
+  }
+
+  relaunchModule(): void {
+    this.ui.relaunchModule();
+  }
+}

@@ -1,0 +1,111 @@
+import { useId, useState } from 'react';
+import { useHost } from '../host_context';
+import type { SwitchMode } from '../service_client';
+import { useObservable } from '../use_observable';
+import { PanelSection } from './panel_section';
+import { useServicePoll } from './use_service_poll';
+
+const SWITCHES: readonly { mode: SwitchMode; label: string; effect: string }[] = [
+  { mode: 'signedInElsewhere', label: 'Signed in elsewhere', effect: 'code 100008' },
+  { mode: 'sessionInvalid', label: 'Session invalid', effect: 'code 200001' },
+  { mode: 'sessionExpiring', label: 'Session expiring', effect: 'code 200004' },
+  { mode: 'serverError', label: 'Server error', effect: 'HTTP 500' },
+  { mode: 'slow', label: 'Slow', effect: '3 s delay' },
+];
+
+function sentAtText(sentAt: string): string {
+  const date = new Date(sentAt);
+  return Number.isNaN(date.getTime()) ? sentAt : date.toLocaleTimeString();
+}
+
+/** The simulated service: its seed account, the switches for the next answers, the SMS codes it sent. */
+export function ServiceSection() {
+  const host = useHost();
+  const account = useObservable(host.seedAccount);
+  const [view, refresh] = useServicePoll(host);
+  const [count, setCount] = useState(1);
+  const [failure, setFailure] = useState<string | null>(null);
+  const countId = useId();
+
+  const arm = async (mode: SwitchMode) => {
+    try {
+      await host.service.setSwitch(mode, count);
+      setFailure(null);
+    } catch (error) {
+      setFailure(error instanceof Error ? error.message : String(error));
+    }
+    refresh();
+  };
+
+  const armed = view.switches && view.switches.mode !== 'none' ? view.switches : null;
+  return (
+    <PanelSection title="Service" hint={host.service.baseUrl}>
+      {view.error && (
+        <p className="notice notice--error" role="alert">
+          Service unreachable: {view.error}
+        </p>
+      )}
+      {account && (
+        <p className="seed-account">
+          Seed account <code>{account.phone}</code> / <code>{account.password}</code>
+        </p>
+      )}
+      <div className="switches">
+        <div className="field field--inline">
+          <label className="field__label" htmlFor={countId}>
+            Next requests
+          </label>
+          <input
+            id={countId}
+            className="text-field text-field--narrow"
+            type="number"
+            min={1}
+            max={50}
+            value={count}
+            onChange={(event) => setCount(Math.max(1, Math.min(50, Number(event.target.value) || 1)))}
+          />
+        </div>
+        <fieldset className="button-grid">
+          <legend className="visually-hidden">Service switches</legend>
+          {SWITCHES.map((item) => (
+            <button
+              key={item.mode}
+              type="button"
+              className={`panel-button${armed?.mode === item.mode ? ' panel-button--armed' : ''}`}
+              aria-pressed={armed?.mode === item.mode}
+              onClick={() => void arm(item.mode)}
+            >
+              {item.label}
+              <span className="panel-button__detail">{item.effect}</span>
+            </button>
+          ))}
+          <button type="button" className="panel-button" disabled={!armed} onClick={() => void arm('none')}>
+            Clear switch
+          </button>
+        </fieldset>
+        <p className="field__note" aria-live="polite">
+          {armed ? `Armed: ${armed.mode} for the next ${armed.count} request(s)` : 'No switch armed'}
+        </p>
+        {failure && (
+          <p className="notice notice--error" role="alert">
+            {failure}
+          </p>
+        )}
+      </div>
+      <h3 className="subheading">SMS codes sent</h3>
+      {view.smsCodes.length === 0 ? (
+        <p className="field__note">None yet. Request a code on the register page.</p>
+      ) : (
+        <ul className="sms-list">
+          {[...view.smsCodes].reverse().map((sms) => (
+            <li key={`${sms.phone}-${sms.sentAt}`} className="sms-list__item">
+              <span className="sms-list__code">{sms.code}</span>
+              <span className="sms-list__phone">{sms.phone}</span>
+              <span className="sms-list__time">{sentAtText(sms.sentAt)}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PanelSection>
+  );
+}
