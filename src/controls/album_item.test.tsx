@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Album } from '../model/album';
+import { AlbumItem, albumDateLine } from './album_item';
+import { fakePageContext, loadTexts } from './testing/fake_page_context';
+
+process.env.TZ = 'Asia/Shanghai';
+
+function album(overrides: Record<string, string | number | boolean> = {}): Album {
+  return Album.fromJson({
+    idN: 'a1',
+    title: 'Spring wedding',
+    startDate: new Date(2023, 4, 1, 9).getTime(),
+    endDate: new Date(2023, 4, 3, 18).getTime(),
+    uploadAuth: 1,
+    platformType: 0,
+    isGive: 1,
+    onePhotoUrl: 'https://photos.example/cover.jpg',
+    ...overrides,
+  });
+}
+
+describe('AlbumItem', () => {
+  beforeEach(async () => {
+    await loadTexts('en');
+  });
+
+  it('writes the date line with a full-width colon and an em dash', async () => {
+    expect(albumDateLine(album())).toBe('Date：2023.05.01—2023.05.03');
+    expect(albumDateLine(album({ startDate: 0 }))).toBe('Date：1970.01.01—2023.05.03');
+    await loadTexts('zh');
+    expect(albumDateLine(album())).toBe('活动时间：2023.05.01—2023.05.03');
+  });
+
+  it.each([
+    ['a delivered delivery album', { platformType: 0, isGive: 1 }, 'Delivered'],
+    ['an undelivered delivery album', { platformType: '0', isGive: 0 }, 'Todo'],
+    ['another platform, delivered', { platformType: 1, isGive: 1 }, undefined],
+    ['another platform, not delivered', { platformType: 1, isGive: 0 }, undefined],
+  ])('%s shows badge %s', (_name, flags, badge) => {
+    const { container } = render(<AlbumItem album={album(flags)} context={fakePageContext()} />);
+    expect(container.querySelector('[data-badge]')?.textContent).toBe(badge);
+  });
+
+  it('rounds only two corners of the red "Todo" badge', () => {
+    const { container } = render(<AlbumItem album={album({ isGive: 0 })} context={fakePageContext()} />);
+    const badge = container.querySelector<HTMLElement>('[data-badge]');
+    expect(badge?.style.background).toBe('rgb(255, 67, 67)');
+    const corners = ['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) =>
+      badge?.style.getPropertyValue(`border-${corner}-radius`),
+    );
+    expect(corners).toEqual(['5px', '0px', '5px', '0px']);
+  });
+
+  it('cuts the title after two lines and the date after one', () => {
+    render(
+      <AlbumItem album={album({ title: 'A very long title '.repeat(8) })} context={fakePageContext()} />,
+    );
+    const title = screen.getByText(/A very long title/);
+    expect(title.style.getPropertyValue('line-clamp')).toBe('2');
+    expect(title.style.overflow).toBe('hidden');
+    const date = screen.getByText(/^Date：/);
+    expect(date.style.textOverflow).toBe('ellipsis');
+    expect(date.style.whiteSpace).toBe('nowrap');
+  });
+
+  it('shows the placeholder until the cover has loaded, then fades the cover in', () => {
+    const { container } = render(<AlbumItem album={album()} context={fakePageContext()} />);
+    const [placeholder, cover] = container.querySelectorAll('img');
+    expect(placeholder?.getAttribute('src')).toMatch(/assest\/images\/image_placeholder\.png$/);
+    expect([placeholder?.style.opacity, cover?.style.opacity]).toEqual(['1', '0']);
+    fireEvent.load(cover as HTMLImageElement);
+    expect([placeholder?.style.opacity, cover?.style.opacity]).toEqual(['0', '1']);
+    expect(cover?.style.transition).toBe('opacity 100ms');
+    expect(placeholder?.style.transition).toBe('opacity 200ms');
+  });
+
+  it('is a button only when it has a tap action', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<AlbumItem album={album()} context={fakePageContext()} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<AlbumItem album={album()} context={fakePageContext()} onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: /Spring wedding/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

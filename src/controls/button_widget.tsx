@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { px } from '../extend/size_fit';
+import { debugPrint } from '../platform/debug_print';
+import { State } from '../platform/state/state';
+import { useStateObject } from '../platform/state/use_state_object';
+import { cssColor } from '../platform/theme/theme_data';
+import { ControlStyles } from './control_styles';
+import { getTessaroIcon, Icon, IconList } from './icon_list';
+import { Turning } from './turning';
+
+/** The look the owner asks for: enabled or disabled. */
+export class ButtonState {
+  static readonly click = new ButtonState('click');
+  static readonly unClick = new ButtonState('unClick');
+  private constructor(readonly name: 'click' | 'unClick') {}
+  toString(): string {
+    return `ButtonState.${this.name}`;
+  }
+}
+
+/** The size class. */
+export class ButtonType {
+  static readonly big = new ButtonType('big');
+  static readonly small = new ButtonType('small');
+  private constructor(readonly name: 'big' | 'small') {}
+  toString(): string {
+    return `ButtonType.${this.name}`;
+  }
+}
+
+/** The colour scheme. */
+export class ButtonStyleEnum {
+  static readonly blue = new ButtonStyleEnum('blue');
+  static readonly white = new ButtonStyleEnum('white');
+  private constructor(readonly name: 'blue' | 'white') {}
+  toString(): string {
+    return `ButtonStyleEnum.${this.name}`;
+  }
+}
+
+/** The colours (ARGB) of one scheme. */
+export class TessaroButtonStyle {
+  constructor(
+    readonly enabledBackground: number,
+    readonly disabledBackground: number,
+    /** Caption and loading-icon colour of a big button. */
+    readonly foreground: number,
+  ) {}
+}
+
+export interface ButtonWidgetProps {
+  /** The press action; the button waits for it. */
+  readonly onTap: () => Promise<unknown>;
+  /** The caption; a style set on it wins over the button's default caption style. */
+  readonly child: ReactNode;
+  readonly state: ButtonState;
+  readonly type: ButtonType;
+  readonly style: ButtonStyleEnum;
+}
+
+/** The busy flag and the press rules of one button. */
+export class ButtonWidgetState extends State {
+  static readonly Blue = new TessaroButtonStyle(0xff517dff, 0x80517dff, 0xffffffff);
+  static readonly White = new TessaroButtonStyle(0xffffffff, 0xffa5b7fe, 0xff517dff);
+  static readonly smallCaptionColor = 0xff517dff;
+
+  busy = false;
+
+  static schemeOf(style: ButtonStyleEnum): TessaroButtonStyle {
+    return style === ButtonStyleEnum.blue ? ButtonWidgetState.Blue : ButtonWidgetState.White;
+  }
+
+  /**
+   * A big button ignores presses while busy; a small one ignores them in the disabled look and
+   * otherwise starts the action on every press. Busy ends when the action ends, also when it fails:
+   * a failed action must not leave the button spinning and deaf for good.
+   */
+  async press(widget: ButtonWidgetProps): Promise<void> {
+    const ignored = widget.type === ButtonType.big ? this.busy : widget.state === ButtonState.unClick;
+    if (ignored) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    try {
+      await widget.onTap();
+    } catch (error) {
+      debugPrint(`ButtonWidget: the press action failed: ${String(error)}`);
+    } finally {
+      this.setState(() => {
+        this.busy = false;
+      });
+    }
+  }
+}
+
+/** The module's text button with a busy state. */
+export function ButtonWidget(props: ButtonWidgetProps) {
+  const state = useStateObject(() => new ButtonWidgetState());
+  const { child, type } = props;
+  const scheme = ButtonWidgetState.schemeOf(props.style);
+  const disabledLook = props.state === ButtonState.unClick;
+  const big = type === ButtonType.big;
+  const showSpinner = big && state.busy;
+  return (
+    <button
+      type="button"
+      className="tessaro-plain-button tessaro-focus"
+      aria-busy={showSpinner || undefined}
+      aria-disabled={(!big && disabledLook) || undefined}
+      onClick={() => {
+        void state.press(props);
+      }}
+      style={{
+        display: big ? 'flex' : 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: px(6),
+        boxSizing: 'border-box',
+        width: big ? '100%' : undefined,
+        height: big ? px(44) : undefined,
+        padding: `${px(8)}px ${px(12)}px`,
+        borderRadius: px(4),
+        background: cssColor(disabledLook ? scheme.disabledBackground : scheme.enabledBackground),
+        color: cssColor(big ? scheme.foreground : ButtonWidgetState.smallCaptionColor),
+        fontSize: big ? px(16) : px(14),
+        letterSpacing: 1,
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <ControlStyles />
+      {showSpinner && (
+        <Turning>
+          <Icon icon={getTessaroIcon(IconList.loading)} size={px(18)} color={cssColor(scheme.foreground)} />
+        </Turning>
+      )}
+      {child}
+    </button>
+  );
+}

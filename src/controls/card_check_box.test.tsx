@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { CardCheckBox } from './card_check_box';
+import { fakePageContext } from './testing/fake_page_context';
+
+function renderCard(value: boolean, readOnly?: boolean) {
+  const onChange = vi.fn();
+  const view = render(
+    <CardCheckBox
+      title="Retouched Only"
+      desc="Photo retouched but not displayed in the live album for now, waiting for a review"
+      value={value}
+      onChange={onChange}
+      context={fakePageContext()}
+      readOnly={readOnly}
+    />,
+  );
+  return { onChange, box: screen.getByRole<HTMLInputElement>('checkbox', { name: 'Retouched Only' }), view };
+}
+
+describe('CardCheckBox', () => {
+  it.each([
+    [false, 'the card', true],
+    [true, 'the card', false],
+    [false, 'the check box', true],
+    [true, 'the check box', false],
+  ])('with value %s, a tap on %s asks for %s', async (value, target, requested) => {
+    const { onChange, box } = renderCard(value);
+    await userEvent.click(target === 'the card' ? screen.getByText(/Photo retouched/) : box);
+    expect(onChange.mock.calls).toEqual([[requested]]);
+  });
+
+  it('ignores taps when read-only and keeps showing the owner value', async () => {
+    const { onChange, box } = renderCard(true, true);
+    await userEvent.click(box);
+    await userEvent.click(screen.getByText(/Photo retouched/));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(box.checked).toBe(true);
+    expect(box.getAttribute('aria-readonly')).toBe('true');
+  });
+
+  it('keeps its size and cuts a long description after two lines', () => {
+    const { box, view } = renderCard(false);
+    const card = view.container.querySelector('label');
+    expect([card?.style.width, card?.style.height]).toEqual(['160px', '65px']);
+    const desc = screen.getByText(/Photo retouched/);
+    expect(desc.style.getPropertyValue('line-clamp')).toBe('2');
+    expect(box.getAttribute('aria-describedby')).toBe(desc.id);
+  });
+
+  it('draws its border in the primary colour only when checked', () => {
+    expect(renderCard(true).view.container.querySelector('label')?.style.border).toBe(
+      '1px solid rgb(81, 125, 255)',
+    );
+  });
+});

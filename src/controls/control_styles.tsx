@@ -1,0 +1,27 @@
+// Rules that inline styles cannot express: the turning animation, press and focus feedback, and the
+// pass-through used by rows whose whole area acts as one button.
+const css = `
+@keyframes tessaro-turn { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }
+.tessaro-turning { animation: tessaro-turn 1s linear infinite; transform-origin: 50% 50%; }
+.tessaro-plain-button {
+  appearance: none; margin: 0; padding: 0; border: 0; background: none; font: inherit; color: inherit;
+  text-align: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation;
+}
+.tessaro-plain-button:disabled { cursor: default; }
+.tessaro-focus:focus-visible { outline: 2px solid rgba(81, 125, 255, 0.7); outline-offset: 2px; }
+.tessaro-ink:active { background-image: linear-gradient(rgba(19, 19, 20, 0.06), rgba(19, 19, 20, 0.06)); }
+.tessaro-check { appearance: none; -webkit-appearance: none; margin: 0; cursor: pointer; flex: none; }
+.tessaro-check:focus-visible { outline: 2px solid rgba(81, 125, 255, 0.7); outline-offset: 2px; }
+.tessaro-stretched::after { content: ""; position: absolute; inset: 0; }
+.tessaro-pass-through { position: relative; pointer-events: none; }
+.tessaro-pass-through :is(a, button, input, label, select, textarea, [role="button"]) { pointer-events: auto; }
+`;
+
+/** The shared style rules of the controls; React hoists one copy into the document head. */
+export function ControlStyles() {
+  return (
+    <style href="tessaro-controls" precedence="tessaro-controls">
+      {css}
+    </style>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../platform/theme/theme_data';
+import { ControlStyles } from './control_styles';
+
+export interface TessaroCheckBoxProps {
+  readonly checked: boolean;
+  /** Told the requested new value; absent, the box only shows its value. */
+  readonly onChange?: (value: boolean) => void;
+  /** Edge length in logical pixels. */
+  readonly size: number;
+  readonly cornerRadius: number;
+  /** Fill (ARGB) when ticked. */
+  readonly activeColor: number;
+  /** Colour (ARGB) of the tick; the fill colour makes a plain dot. */
+  readonly checkColor: number;
+  /** Outline (ARGB) when not ticked. */
+  readonly borderColor?: number;
+  /** Spoken name; leave out when a surrounding label names the box. */
+  readonly label?: string;
+  readonly readOnly?: boolean;
+  readonly describedBy?: string;
+  /** Lets a surrounding label point at the box. */
+  readonly id?: string;
+}
+
+/** A real check box drawn in the app's look: an outlined square or circle, filled with a tick when ticked. */
+export function TessaroCheckBox({
+  checked,
+  onChange,
+  size,
+  cornerRadius,
+  activeColor,
+  checkColor,
+  borderColor = 0x33131314,
+  label,
+  readOnly = false,
+  describedBy,
+  id,
+}: TessaroCheckBoxProps): ReactNode {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: size, height: size }}>
+      <ControlStyles />
+      <input
+        type="checkbox"
+        id={id}
+        className="tessaro-check"
+        checked={checked}
+        aria-label={label}
+        aria-readonly={readOnly || undefined}
+        aria-describedby={describedBy}
+        onChange={(event) => {
+          if (!readOnly) onChange?.(event.currentTarget.checked);
+        }}
+        style={{
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: cornerRadius,
+          border: checked ? 'none' : `1px solid ${cssColor(borderColor)}`,
+          background: checked ? cssColor(activeColor) : '#fff',
+        }}
+      />
+      {checked && (
+        <svg
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          width={size}
+          height={size}
+          fill="none"
+          stroke={cssColor(checkColor)}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        >
+          <path d="M6 12.5l4 4 8-9" />
+        </svg>
+      )}
+    </span>
+  );
+}
