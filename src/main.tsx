@@ -1,5 +1,80 @@
+import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { S, supportedLocales } from './generated/l10n';
+import { HttpAddress } from './net/http_address';
+import { MethodChannel } from './platform/channel/method_channel';
+import { ContainerApp } from './platform/container/container_app';
+import { hybridContainer, initHybridContainer } from './platform/container/hybrid_container';
+import type { RouteFactory } from './platform/container/types';
+import { setDebugPrint, silentDebugPrint } from './platform/debug_print';
+import { MaterialApp } from './platform/theme/material_app';
+import type { ThemeData } from './platform/theme/theme_data';
+import { setComputeWorkerFactory } from './platform/worker/compute';
+import { devRouterMap, routerMap } from './router';
 
-// Placeholder entry until the app shell lands.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>TessaroKit</p>);
+const transparent = 0x00000000;
+
+/** The channel of the hybrid page container: host pages, closing the module, events, the back button. */
+export const containerChannelName = 'kestrel://tessarokit_ui/container';
+
+/** The root object's state: the application theme, the route factory and the application builder. */
+export class MyAppState {
+  readonly theme: ThemeData = {
+    primaryColor: 0xff517dff,
+    highlightColor: transparent,
+    splashColor: transparent,
+    hoverColor: transparent,
+    focusColor: transparent,
+  };
+
+  /** The route of a page name, or none for a host page; the test builds also know the shell demo. */
+  readonly routeFactory: RouteFactory = (settings, uniqueId) => {
+    const build = routerMap.get(settings.name) ?? devRouterMap.get(settings.name);
+    return build?.(settings, uniqueId);
+  };
+
+  readonly appBuilder = (home: ReactNode): ReactNode => (
+    <MaterialApp
+      title="TessaroKit"
+      theme={this.theme}
+      localizationsDelegates={[S.delegate]}
+      supportedLocales={supportedLocales}
+      home={home}
+    />
+  );
+}
+
+/** The first page: "/", or in the test builds the page named by the module address (`?initialPage=`). */
+function initialPageName(): string {
+  if (HttpAddress.inProduction) return '/';
+  return new URLSearchParams(window.location.search).get('initialPage') ?? '/';
+}
+
+/** The root object of the module. */
+export function MyApp(): ReactNode {
+  const [state] = useState(() => new MyAppState());
+  return (
+    <ContainerApp
+      container={hybridContainer()}
+      routeFactory={state.routeFactory}
+      appBuilder={state.appBuilder}
+      initialPageName={initialPageName()}
+    />
+  );
+}
+
+export function main(): void {
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('main(): the page has no #root element');
+  setComputeWorkerFactory(
+    () =>
+      new Worker(new URL('./background_worker.ts', import.meta.url), { type: 'module', name: 'background' }),
+  );
+  // The container's application binding: it must exist before the root object starts.
+  initHybridContainer(new MethodChannel(containerChannelName));
+  createRoot(root).render(<MyApp />);
+  if (HttpAddress.inProduction) setDebugPrint(silentDebugPrint);
+}
+
+// Started by the module page (index.html); tests import the pieces without starting anything.
+if (document.getElementById('root') !== null) main();

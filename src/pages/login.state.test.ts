@@ -7,7 +7,7 @@ import { ResultData } from '../net/result_data';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import type { CodecValue } from '../platform/codec/values';
 import { Locale } from '../platform/intl/locale';
-import { LoginState, type LoginServices } from './login.state';
+import { type LoginServices, LoginState } from './login.state';
 import { FakePage } from './testing/fake_page';
 
 const userJson = {
@@ -46,7 +46,12 @@ async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-function start(options: { offline?: boolean; autoNumber?: boolean; services?: LoginServices; page?: FakePage }) {
+function start(options: {
+  offline?: boolean;
+  autoNumber?: boolean;
+  services?: LoginServices;
+  page?: FakePage;
+}) {
   const page = options.page ?? new FakePage();
   const state = new LoginState(
     { offline: options.offline ?? false, autoNumber: options.autoNumber ?? true },
@@ -173,7 +178,9 @@ describe('LoginState.login', () => {
   });
 
   it('remembers the typed account after a refused login and stays on the page', async () => {
-    const { services, saved } = fakeServices({ login: async () => new ResultData(null, false, 100101, 'no', 200) });
+    const { services, saved } = fakeServices({
+      login: async () => new ResultData(null, false, 100101, 'no', 200),
+    });
     const { state, page } = start({ services });
     state.onAccountChanged('13800138000');
     state.onPasswordChanged('wrong');
@@ -217,9 +224,17 @@ describe('LoginState.login', () => {
 
 describe('LoginState container events', () => {
   it.each([
-    { event: 'close', argument: new Map([['phone', '139']]), expected: { name: '/addUserInfo', args: { phone: '139' } } },
+    {
+      event: 'close',
+      argument: new Map([['phone', '139']]),
+      expected: { name: '/addUserInfo', args: { phone: '139' } },
+    },
     { event: 'close', argument: null, expected: { name: '/addUserInfo', args: { phone: '' } } },
-    { event: 'closeAndReloadHomePage', argument: null, expected: { name: '/homePage', args: { reload: true } } },
+    {
+      event: 'closeAndReloadHomePage',
+      argument: null,
+      expected: { name: '/homePage', args: { reload: true } },
+    },
   ])('$event with $argument replaces the page', ({ event, argument, expected }) => {
     const { page } = start({});
     page.raise(event, argument);

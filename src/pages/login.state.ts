@@ -46,7 +46,9 @@ export const defaultLoginServices: LoginServices = {
 
 /** The agreement row's offset: the controller through ease-in, mapped from -1 to +1 logical pixels. */
 export function agreementShake(controller: AnimationController): Animation<number> {
-  return new Tween({ begin: -1.0, end: 1.0 }).animate(new CurvedAnimation({ parent: controller, curve: Curves.easeIn }));
+  return new Tween({ begin: -1.0, end: 1.0 }).animate(
+    new CurvedAnimation({ parent: controller, curve: Curves.easeIn }),
+  );
 }
 
 /** One shake per forward call: out, back, and stopped at the start again. */
@@ -93,7 +95,7 @@ export class LoginState extends State {
     readonly widget: LoginArguments,
     private readonly services: LoginServices = defaultLoginServices,
     /** The agreement popup's body; the view supplies the rich text with its link. */
-    private readonly agreementContent: () => ReactNode = () => null,
+    private readonly agreementContent: (state: LoginState) => ReactNode = () => null,
   ) {
     super();
   }
@@ -188,8 +190,11 @@ export class LoginState extends State {
 
   async userAgreementPopup(): Promise<void> {
     const dialog = CommonDialog.addContent({
-      buttons: [new CommonDialogButton(S.current.notAgreement, 0), new CommonDialogButton(S.current.agree, 1)],
-      contentView: this.agreementContent(),
+      buttons: [
+        new CommonDialogButton(S.current.notAgreement, 0),
+        new CommonDialogButton(S.current.agree, 1),
+      ],
+      contentView: this.agreementContent(this),
       context: this.context,
       title: S.current.agreement,
     });
@@ -236,7 +241,9 @@ export class LoginState extends State {
         const user = User.fromJson(requireMap('login answer "d"', result.d ?? null));
         this.invokeMethods
           .setUserInfo(user.toJson())
-          .catch((error: unknown) => debugPrint(`Login: handing the user to the host failed: ${String(error)}`));
+          .catch((error: unknown) =>
+            debugPrint(`Login: handing the user to the host failed: ${String(error)}`),
+          );
         this.loggingIn = false;
         void this.context.container.replace('/homePage');
       }

@@ -6,7 +6,7 @@ import { ResultData } from '../net/result_data';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import { Locale } from '../platform/intl/locale';
 import { Address } from '../utils/addr';
-import { RegisterState, type RegisterServices } from './register.state';
+import { type RegisterServices, RegisterState } from './register.state';
 import { FakePage } from './testing/fake_page';
 
 const language = (zh: string) => ({ en: zh, zh, cht: zh });
@@ -88,7 +88,9 @@ describe('RegisterState city', () => {
   });
 
   it('keeps the service code but shows the first province and city for an unknown code', async () => {
-    const { state } = start(fakeServices({ getAddressCode: async () => new ResultData('990101', true, 0, '', 200) }).services);
+    const { state } = start(
+      fakeServices({ getAddressCode: async () => new ResultData('990101', true, 0, '', 200) }).services,
+    );
     await settle();
     expect(state.address).toBe('浙江省杭州市');
     expect(state.addressCode).toBe('990101');
@@ -160,21 +162,23 @@ describe('RegisterState code button', () => {
     expect(state.canRequestCode).toBe(true);
   });
 
-  it.each([
-    ['{"ret":2,"ticket":"","randstr":""}'],
-    ['not json'],
-  ])('ignores the captcha outcome %s', async (outcome) => {
-    const { services, sms } = fakeServices();
-    const { state } = start(services);
-    state.onAccountChanged('13800138000');
-    await state.verificationCode();
-    await host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', outcome);
-    expect(sms).toEqual([]);
-    expect(state.countdownSeconds).toBe(60);
-  });
+  it.each([['{"ret":2,"ticket":"","randstr":""}'], ['not json']])(
+    'ignores the captcha outcome %s',
+    async (outcome) => {
+      const { services, sms } = fakeServices();
+      const { state } = start(services);
+      state.onAccountChanged('13800138000');
+      await state.verificationCode();
+      await host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', outcome);
+      expect(sms).toEqual([]);
+      expect(state.countdownSeconds).toBe(60);
+    },
+  );
 
   it('starts no countdown when the service refuses the SMS request', async () => {
-    const { state } = start(fakeServices({ sendVerifySmsCode: async () => new ResultData(null, false, 1, 'no', 200) }).services);
+    const { state } = start(
+      fakeServices({ sendVerifySmsCode: async () => new ResultData(null, false, 1, 'no', 200) }).services,
+    );
     state.onAccountChanged('13800138000');
     await state.verificationCode();
     await host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', '{"ret":0,"ticket":"t","randstr":"r"}');
@@ -214,7 +218,9 @@ describe('RegisterState.register', () => {
   });
 
   it('checks the address after the nickname', async () => {
-    const { state } = start(fakeServices({ getAddressCode: async () => new ResultData(null, false, -2, '', -2) }).services);
+    const { state } = start(
+      fakeServices({ getAddressCode: async () => new ResultData(null, false, -2, '', -2) }).services,
+    );
     await settle();
     fillIn(state);
     await state.register();

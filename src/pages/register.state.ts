@@ -16,7 +16,13 @@ import { agreementShake, attachShakeRule, unfocus } from './login.state';
 export interface RegisterServices {
   getAddressCode(): Promise<ResultData>;
   sendVerifySmsCode(telNumber: string, ticket: string, vc: string): Promise<ResultData>;
-  registerOrvellaUser(telNumber: string, sms: string, pwd: string, nick: string, addressCode: string): Promise<ResultData>;
+  registerOrvellaUser(
+    telNumber: string,
+    sms: string,
+    pwd: string,
+    nick: string,
+    addressCode: string,
+  ): Promise<ResultData>;
   readonly address: Pick<Address, 'addressList' | 'getIndexByCode'>;
 }
 
@@ -122,7 +128,7 @@ export class RegisterState extends State {
     if (province === undefined) return;
     const city = selection.length > 1 ? province.cityList[selection[1] ?? 0] : undefined;
     this.setState(() => {
-      this.address = `${province.name}${city?.name ?? ''}`;
+      this.address = `${province.name ?? ''}${city?.name ?? ''}`;
       this.addressCode = city?.code ?? province.code;
     });
     debugPrint(`Register: city picked ${JSON.stringify(selection)}`);
@@ -153,7 +159,11 @@ export class RegisterState extends State {
       return undefined;
     }
     if (!isJsonObject(outcome) || outcome.ret !== 0) return undefined;
-    const result = await this.services.sendVerifySmsCode(this.account, String(outcome.ticket), String(outcome.randstr));
+    const result = await this.services.sendVerifySmsCode(
+      this.account,
+      String(outcome.ticket),
+      String(outcome.randstr),
+    );
     debugPrint(String(result));
     if (result.e === 0) {
       void this.invokeMethods.showToast(S.current.verifyCodeSent);
@@ -229,7 +239,11 @@ export class RegisterState extends State {
   /** The register button's look: every field filled and a city chosen. */
   get canRegister(): boolean {
     return (
-      this.account !== '' && this.password !== '' && this.code !== '' && this.nickname !== '' && this.addressCode !== ''
+      this.account !== '' &&
+      this.password !== '' &&
+      this.code !== '' &&
+      this.nickname !== '' &&
+      this.addressCode !== ''
     );
   }
 

@@ -6,8 +6,7 @@ import type { PageContext } from '../../platform/state/page_context';
 
 /** What a page did to its container, in order. */
 export type ContainerAction =
-  | { kind: 'push' | 'replace'; name: string; args?: PageArguments }
-  | { kind: 'pop'; result?: CodecValue };
+  { kind: 'push' | 'replace'; name: string; args?: PageArguments } | { kind: 'pop'; result?: CodecValue };
 
 /**
  * A page context for state tests: a 375-wide screen, a navigator whose dialogs answer from a script, and a

@@ -1,9 +1,10 @@
 import type { CodecValue } from '../codec/values';
+import type { PageRoute } from '../navigator/types';
 
 /** Arguments of a page: always a map from text keys to values. */
 export type PageArguments = Readonly<Record<string, CodecValue>>;
 
-/** Listener of a named container event raised by the host. */
+/** Listener of a named container event raised by the host; the argument is as decoded (maps as `Map`). */
 export type ContainerEventListener = (name: string, argument: CodecValue) => void;
 
 /** Removes a listener that was added. */
@@ -24,3 +25,15 @@ export interface PageContainer {
   topPageName(): string | undefined;
   addEventListener(name: string, listener: ContainerEventListener): RemoveListener;
 }
+
+/** What a page request names: the page and the arguments the caller passed (possibly none). */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: CodecValue;
+}
+
+/**
+ * Resolves a page name to a module route, or to undefined for a name the host serves. Throws (a type
+ * error) when the arguments do not fit the route; the container then shows no page.
+ */
+export type RouteFactory = (settings: RouteSettings, uniqueId: string) => PageRoute | undefined;

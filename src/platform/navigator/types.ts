@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** How a route enters and leaves. */
-export type RouteTransitionKind = 'material' | 'cupertino' | 'slideFromRight' | 'slideFromBottom' | 'fade';
+export type RouteTransitionKind =
+  'material' | 'cupertino' | 'slideFromRight' | 'slideFromBottom' | 'fade' | 'dialog' | 'bottomSheet';
+
+/** The shade behind a modal route; tapping it closes the route without a value when dismissible. */
+export interface ModalBarrier {
+  readonly dismissible: boolean;
+  /** Accessible name of the shade while it is dismissible. */
+  readonly label: string;
+}
 
 /** A screen pushed onto a page's own navigator. */
 export interface PageRoute<T = unknown> {
@@ -9,6 +17,13 @@ export interface PageRoute<T = unknown> {
   /** A non-opaque route keeps the route below painted. */
   readonly opaque: boolean;
   readonly build: () => ReactNode;
+  /** Present on dialogs and bottom sheets. */
+  readonly barrier?: ModalBarrier;
+  /**
+   * Called by the navigator that shows the route with a function that pops exactly this route, wherever
+   * it stands (a dialog closing itself while another one is above it).
+   */
+  readonly onPush?: (close: (value?: T) => void) => void;
   /** Typing aid only: the value the route is popped with. */
   readonly __result?: T;
 }

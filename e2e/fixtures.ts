@@ -1,0 +1,82 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/start';
+
+export { expect };
+
+export interface SandboxUrls {
+  /** The host page; open it to run the module in its simulated phone. */
+  readonly url: string;
+  readonly serviceUrl: string;
+}
+
+const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
+
+function fileNameOf(parts: readonly string[]): string {
+  return parts
+    .join(' ')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
+}
+
+export const test = base.extend<{ lastScreen: undefined }, { sandbox: SandboxUrls }>({
+  sandbox: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const sandbox = await startSandbox({
+        port: 0,
+        servicePort: 0,
+        quiet: true,
+        // A source file saved during a run must not reload the page under test.
+        watch: false,
+        cacheDir: resolve(
+          import.meta.dirname,
+          '..',
+          'node_modules',
+          '.vite',
+          `e2e-${workerInfo.parallelIndex}`,
+        ),
+      });
+      try {
+        await use({ url: sandbox.url, serviceUrl: sandbox.serviceUrl });
+      } finally {
+        await sandbox.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  // The last screen of every test, for review: e2e/screenshots/<file>-<title>.png.
+  lastScreen: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (page.isClosed()) return;
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const name = fileNameOf([
+        testInfo.titlePath[0]?.replace(/\.spec\.ts$/, '') ?? '',
+        ...testInfo.titlePath.slice(1),
+      ]);
+      await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`) }).catch(() => undefined);
+    },
+    { auto: true },
+  ],
+});
+
+/** The module's screen: the WebView frame inside the host page. */
+export function module(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="TessaroKit module"]');
+}
+
+/**
+ * Restarts the module of the open host page on another first page (test builds only), for tests of
+ * one page without the way to it.
+ */
+export async function openModuleAt(page: Page, pageName: string): Promise<FrameLocator> {
+  const webView = page.locator('iframe[title="TessaroKit module"]');
+  await webView.evaluate((frame: HTMLIFrameElement, name) => {
+    frame.src = `/index.html?initialPage=${encodeURIComponent(name)}`;
+  }, pageName);
+  return module(page);
+}

@@ -1,0 +1,98 @@
+import { screen } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+let uninstallHost: () => void = () => {};
+
+/** A fresh module graph with a fake host; the module page's #root appears after the import. */
+async function loadMain() {
+  const { MockHost } = await import('./platform/channel/testing/mock_host');
+  const host = new MockHost();
+  host.install();
+  uninstallHost = () => host.uninstall();
+  const loaded = await import('./main');
+  document.body.innerHTML = '<div id="root"></div>';
+  return loaded;
+}
+
+beforeEach(() => {
+  vi.resetModules();
+});
+
+afterEach(() => {
+  uninstallHost();
+  vi.doUnmock('./net/http_address');
+  vi.doUnmock('react-dom/client');
+  window.history.replaceState(null, '', '/');
+  document.body.innerHTML = '';
+});
+
+describe('main', () => {
+  it('builds the first page once the texts are loaded, under the title TessaroKit', async () => {
+    // The test builds take the first page from the address; the shipped one always starts at "/".
+    window.history.replaceState(null, '', '/?initialPage=/shellDemo');
+    const { main } = await loadMain();
+    const { S } = await import('./generated/l10n');
+    const { hybridContainer } = await import('./platform/container/hybrid_container');
+    main();
+    expect(await screen.findByRole('heading', { name: 'Shell demo' }, { timeout: 10_000 })).toBeDefined();
+    expect(() => S.current).not.toThrow();
+    expect(hybridContainer().topPageName()).toBe('/shellDemo');
+    expect(document.title).toBe('TessaroKit');
+    expect(document.documentElement.lang).toBe('en');
+  }, 20_000);
+
+  it('in the production build starts the root object at "/" and then discards every debug line', async () => {
+    vi.doMock('./net/http_address', async (original) => {
+      const actual = await original<typeof import('./net/http_address')>();
+      return { HttpAddress: { ...actual.HttpAddress, inProduction: true } };
+    });
+    const rendered: ReactNode[] = [];
+    vi.doMock('react-dom/client', () => ({
+      createRoot: () => ({ render: (node: ReactNode) => rendered.push(node) }),
+    }));
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    window.history.replaceState(null, '', '/?initialPage=/shellDemo');
+    const { main, MyApp } = await loadMain();
+    const { debugPrint } = await import('./platform/debug_print');
+    const { hybridContainer } = await import('./platform/container/hybrid_container');
+
+    main();
+    expect(rendered).toHaveLength(1);
+    expect(isValidElement(rendered[0]) && rendered[0].type).toBe(MyApp);
+    expect(() => hybridContainer()).not.toThrow();
+    debugPrint('a diagnostic line');
+    expect(printed).not.toHaveBeenCalled();
+  });
+
+  it('keeps the debug output in the test build', async () => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { debugPrint } = await import('./platform/debug_print');
+    debugPrint('a diagnostic line');
+    expect(printed).toHaveBeenCalledWith('a diagnostic line');
+  });
+});
+
+describe('MyAppState', () => {
+  it('has the blue primary colour and no touch, hover or focus colours', async () => {
+    const { MyAppState } = await loadMain();
+    expect(new MyAppState().theme).toEqual({
+      primaryColor: 0xff517dff,
+      highlightColor: 0,
+      splashColor: 0,
+      hoverColor: 0,
+      focusColor: 0,
+    });
+  });
+
+  it('resolves the module pages and leaves the host pages to the host', async () => {
+    const { MyAppState } = await loadMain();
+    const { Login } = await import('./pages/login');
+    const { routeFactory } = new MyAppState();
+    const login = routeFactory({ name: '/' }, 'id-1')?.build();
+    expect(isValidElement(login) && login.type).toBe(Login);
+    expect(routeFactory({ name: '/storageManage' }, 'id-2')?.kind).toBe('cupertino');
+    expect(routeFactory({ name: 'MainActivity', arguments: { albumId: 'a1' } }, 'id-3')).toBeUndefined();
+    expect(routeFactory({ name: '/addUserInfo' }, 'id-4')).toBeUndefined();
+  });
+});

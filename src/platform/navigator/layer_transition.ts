@@ -1,0 +1,93 @@
+import type { RouteTransition, TrackPart } from './transitions';
+
+export type LayerParts = Readonly<Partial<Record<TrackPart, HTMLElement>>>;
+
+function canAnimate(element: HTMLElement): boolean {
+  if (typeof element.animate !== 'function') return false;
+  const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+  return !reduced?.matches;
+}
+
+async function allFinished(animations: readonly Animation[]): Promise<void> {
+  try {
+    await Promise.all(animations.map((animation) => animation.finished));
+  } catch {
+    // A cancelled animation rejects `finished`: the layer went away, which ends the transition too.
+  }
+}
+
+/**
+ * Plays a layer's entrance and exit on the compositor (Web Animations). The entrance's animations are
+ * kept after they finish, holding the place, so an exit (even in the middle of the entrance) can play
+ * them backwards from where they stand.
+ */
+export class LayerTransition {
+  private animations: Animation[] = [];
+
+  constructor(
+    private readonly transition: RouteTransition,
+    private readonly parts: () => LayerParts,
+  ) {}
+
+  async enter(): Promise<void> {
+    this.cancel();
+    const parts = this.parts();
+    for (const track of this.transition.tracks) {
+      const element = parts[track.part];
+      if (element === undefined || !canAnimate(element)) continue;
+      this.animations.push(
+        element.animate([...track.keyframes], {
+          duration: this.transition.duration,
+          easing: track.curve.css,
+          fill: 'both',
+        }),
+      );
+    }
+    await allFinished(this.animations);
+  }
+
+  async exit(): Promise<void> {
+    const running = this.animations.some((animation) => animation.playState === 'running');
+    if (this.animations.length > 0 && (running || this.transition.exitCurve === undefined)) {
+      const rate = this.transition.duration / this.transition.reverseDuration;
+      for (const animation of this.animations) {
+        animation.playbackRate = rate;
+        animation.reverse();
+      }
+    } else {
+      this.startExit();
+    }
+    await allFinished(this.animations);
+  }
+
+  /** Back to the natural style: for the route below when this layer goes, and for a swipe by hand. */
+  cancel(): void {
+    for (const animation of this.animations) animation.cancel();
+    this.animations = [];
+  }
+
+  private startExit(): void {
+    this.cancel();
+    const parts = this.parts();
+    const exitCurve = this.transition.exitCurve;
+    for (const track of this.transition.tracks) {
+      const element = parts[track.part];
+      if (element === undefined || !canAnimate(element)) continue;
+      const keyframes = [...track.keyframes];
+      const animation =
+        exitCurve === undefined
+          ? element.animate(keyframes, {
+              duration: this.transition.reverseDuration,
+              easing: track.curve.css,
+              direction: 'reverse',
+              fill: 'forwards',
+            })
+          : element.animate(keyframes.reverse(), {
+              duration: this.transition.reverseDuration,
+              easing: exitCurve.css,
+              fill: 'forwards',
+            });
+      this.animations.push(animation);
+    }
+  }
+}

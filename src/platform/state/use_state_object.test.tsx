@@ -1,0 +1,142 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { PageContainer } from '../container/types';
+import type { NavigatorState } from '../navigator/types';
+import type { PageContext } from './page_context';
+import { State } from './state';
+import { PageContextProvider, usePageContext, useStateObject } from './use_state_object';
+
+const navigator: NavigatorState = { push: async () => undefined, pop: () => false, canPop: () => false };
+const container: PageContainer = {
+  push: async () => undefined,
+  replace: async () => undefined,
+  pop: () => {},
+  topPageName: () => undefined,
+  addEventListener: () => () => {},
+};
+const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
+
+function pageContext(width = 375): PageContext {
+  return { navigator, container, theme, mediaQuery: { width, height: 800, devicePixelRatio: 2 } };
+}
+
+class CounterState extends State {
+  static created = 0;
+  readonly log: string[] = [];
+  count = 0;
+  label = '';
+
+  constructor() {
+    super();
+    CounterState.created++;
+  }
+
+  override initState(): void {
+    this.log.push('initState');
+    this.label = `started at ${this.context.mediaQuery.width}`;
+  }
+
+  override dispose(): void {
+    this.log.push('dispose');
+  }
+
+  increment(): void {
+    this.setState(() => {
+      this.count++;
+    });
+  }
+}
+
+let lastState: CounterState | undefined;
+
+function Counter(): React.ReactNode {
+  const state = useStateObject(() => new CounterState());
+  lastState = state;
+  return (
+    <p>
+      {state.label} · {state.count} · {state.context.mediaQuery.width}
+    </p>
+  );
+}
+
+function Lost(): React.ReactNode {
+  usePageContext();
+  return null;
+}
+
+function flushDispose(): Promise<void> {
+  return act(async () => {});
+}
+
+describe('useStateObject', () => {
+  it('runs initState before the first build, with the page context', () => {
+    render(
+      <PageContextProvider value={pageContext()}>
+        <Counter />
+      </PageContextProvider>,
+    );
+    expect(screen.getByText('started at 375 · 0 · 375')).toBeDefined();
+    expect(lastState?.mounted).toBe(true);
+  });
+
+  it('rebuilds on setState and drops a setState after dispose', async () => {
+    const view = render(
+      <PageContextProvider value={pageContext()}>
+        <Counter />
+      </PageContextProvider>,
+    );
+    const state = lastState as CounterState;
+    act(() => state.increment());
+    expect(screen.getByText('started at 375 · 1 · 375')).toBeDefined();
+
+    view.unmount();
+    await flushDispose();
+    expect(state.log).toEqual(['initState', 'dispose']);
+    expect(state.mounted).toBe(false);
+    state.increment();
+    expect(state.count).toBe(1);
+  });
+
+  it('keeps one state object across rebuilds and gives it the new surroundings', () => {
+    const view = render(
+      <PageContextProvider value={pageContext(375)}>
+        <Counter />
+      </PageContextProvider>,
+    );
+    const first = lastState;
+    view.rerender(
+      <PageContextProvider value={pageContext(414)}>
+        <Counter />
+      </PageContextProvider>,
+    );
+    expect(lastState).toBe(first);
+    expect(first?.context.mediaQuery.width).toBe(414);
+    expect(screen.getByText('started at 375 · 0 · 414')).toBeDefined();
+  });
+
+  it('starts and disposes the state object once under StrictMode', async () => {
+    CounterState.created = 0;
+    const view = render(
+      <StrictMode>
+        <PageContextProvider value={pageContext()}>
+          <Counter />
+        </PageContextProvider>
+      </StrictMode>,
+    );
+    await flushDispose();
+    const state = lastState as CounterState;
+    expect(state.log).toEqual(['initState']);
+    expect(state.mounted).toBe(true);
+    act(() => state.increment());
+    expect(screen.getByText('started at 375 · 1 · 375')).toBeDefined();
+
+    view.unmount();
+    await flushDispose();
+    expect(state.log).toEqual(['initState', 'dispose']);
+  });
+
+  it('tells a view outside a page what is missing', () => {
+    expect(() => render(<Lost />)).toThrow(/no page container above this view/);
+  });
+});

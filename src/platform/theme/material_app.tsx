@@ -1,0 +1,112 @@
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { debugPrint } from '../debug_print';
+import { type Locale, resolveLocale } from '../intl/locale';
+import type { MediaQueryData } from '../media_query';
+import { LocaleContext, MediaQueryContext, ThemeContext } from '../state/use_state_object';
+import type { ThemeData } from './theme_data';
+
+/** Loads the texts of one locale before the first page is built. */
+export interface LocalizationsDelegate {
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): Promise<unknown>;
+}
+
+export interface MaterialAppProps {
+  readonly title: string;
+  readonly theme: ThemeData;
+  readonly localizationsDelegates: readonly LocalizationsDelegate[];
+  readonly supportedLocales: readonly Locale[];
+  readonly home: ReactNode;
+}
+
+// No press, hover or focus feedback of the browser's own; keyboard focus stays visible for accessibility.
+const documentStyle = `
+html, body, #root { margin: 0; width: 100%; height: 100%; }
+body {
+  overflow: hidden;
+  font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "PingFang SC",
+    "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
+  -webkit-text-size-adjust: 100%;
+  -webkit-font-smoothing: antialiased;
+}
+*, *::before, *::after { box-sizing: border-box; -webkit-tap-highlight-color: transparent; }
+:focus:not(:focus-visible) { outline: none; }
+`;
+
+let cachedScreen: MediaQueryData | undefined;
+
+function readScreen(): MediaQueryData {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const devicePixelRatio = window.devicePixelRatio || 1;
+  if (
+    cachedScreen?.width !== width ||
+    cachedScreen.height !== height ||
+    cachedScreen.devicePixelRatio !== devicePixelRatio
+  ) {
+    cachedScreen = { width, height, devicePixelRatio };
+  }
+  return cachedScreen;
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function preferredLanguages(): readonly string[] {
+  const { languages, language } = window.navigator;
+  return languages?.length ? languages : language ? [language] : [];
+}
+
+function subscribeLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/**
+ * The root application object: the document title, the theme, the screen description, and the
+ * locale resolved from the preferred languages. The home is shown once the locale's texts are loaded;
+ * after a change of the preferred languages, every view with a state object is rebuilt with the new texts.
+ */
+export function MaterialApp(props: MaterialAppProps): ReactNode {
+  const { title, theme, localizationsDelegates, supportedLocales, home } = props;
+  const screen = useSyncExternalStore(subscribeScreen, readScreen);
+  const languages = useSyncExternalStore(subscribeLanguages, () => preferredLanguages().join(','));
+  const locale = useMemo(
+    () => resolveLocale(languages === '' ? [] : languages.split(','), supportedLocales),
+    [languages, supportedLocales],
+  );
+  const [loadedLocale, setLoadedLocale] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  useEffect(() => {
+    let live = true;
+    document.documentElement.lang = locale.languageCode;
+    const loads = localizationsDelegates
+      .filter((delegate) => delegate.isSupported(locale))
+      .map((delegate) => delegate.load(locale));
+    Promise.all(loads)
+      .catch((error: unknown) => {
+        debugPrint(`Loading the texts of ${locale.toString()} failed: ${String(error)}`);
+      })
+      .finally(() => {
+        if (live) setLoadedLocale(locale.toString());
+      });
+    return () => {
+      live = false;
+    };
+  }, [locale, localizationsDelegates]);
+
+  return (
+    <ThemeContext value={theme}>
+      <MediaQueryContext value={screen}>
+        <style>{documentStyle}</style>
+        {loadedLocale === undefined ? null : <LocaleContext value={loadedLocale}>{home}</LocaleContext>}
+      </MediaQueryContext>
+    </ThemeContext>
+  );
+}

@@ -1,0 +1,133 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { HomePage } from './pages/home_page';
+import { Login } from './pages/login';
+import { PermissionSetting } from './pages/permission_setting';
+import { Register } from './pages/register';
+import { ScreenOutSetting } from './pages/screen_out_setting';
+import { StorageManage } from './pages/storage_manage';
+import { type CodecValue, Double } from './platform/codec/values';
+import type { PageRoute } from './platform/navigator/types';
+import { RouterUtil, routerMap } from './router';
+
+function route(name: string, args?: CodecValue): PageRoute {
+  const build = routerMap.get(name);
+  if (build === undefined) throw new Error(`no route ${name}`);
+  return build({ name, arguments: args }, 'test-1');
+}
+
+function page(name: string, args?: CodecValue): ReactElement<Record<string, unknown>> {
+  const element = route(name, args).build();
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error('not an element');
+  return element;
+}
+
+describe('routerMap', () => {
+  it('has exactly the seven pages of the module', () => {
+    expect([...routerMap.keys()]).toEqual([
+      '/',
+      '/login',
+      '/homePage',
+      '/permissionSetting',
+      '/screenOutSetting',
+      '/register',
+      '/storageManage',
+    ]);
+  });
+
+  it.each([
+    ['/', Login],
+    ['/login', Login],
+    ['/homePage', HomePage],
+    ['/permissionSetting', PermissionSetting],
+    ['/screenOutSetting', ScreenOutSetting],
+    ['/register', Register],
+    ['/storageManage', StorageManage],
+  ])('%s builds its page', (name, component) => {
+    expect(page(name).type).toBe(component);
+  });
+
+  it('uses the iOS-style route for "/storageManage" and the default route for the other six', () => {
+    const kinds = Object.fromEntries([...routerMap.keys()].map((name) => [name, route(name).kind]));
+    expect(kinds).toEqual({
+      '/': 'material',
+      '/login': 'material',
+      '/homePage': 'material',
+      '/permissionSetting': 'material',
+      '/screenOutSetting': 'material',
+      '/register': 'material',
+      '/storageManage': 'cupertino',
+    });
+    expect([...routerMap.keys()].every((name) => route(name).opaque)).toBe(true);
+  });
+
+  it.each([
+    ['/', undefined],
+    ['/login', undefined],
+    ['/', {}],
+    ['/login', { offline: null }],
+  ])('%s with %o builds the login page with offline false and autoNumber true', (name, args) => {
+    expect(page(name, args).props).toEqual({ offline: false, autoNumber: true });
+  });
+
+  it('passes the login flags it was given, also from a decoded map', () => {
+    expect(page('/login', { offline: true }).props).toEqual({ offline: true, autoNumber: true });
+    expect(page('/', new Map([['autoNumber', false]])).props).toEqual({ offline: false, autoNumber: false });
+  });
+
+  it.each([
+    [undefined, { reload: false, albumId: undefined, categoryId: undefined }],
+    [{ albumId: 12 }, { reload: false, albumId: 12, categoryId: undefined }],
+    [
+      { reload: true, albumId: 5, categoryId: 7 },
+      { reload: true, albumId: 5, categoryId: 7 },
+    ],
+    [
+      { albumId: null, categoryId: 7 },
+      { reload: false, albumId: undefined, categoryId: 7 },
+    ],
+  ])('"/homePage" with %o builds the home page with %o', (args, props) => {
+    expect(page('/homePage', args).props).toEqual(props);
+  });
+
+  it('reads the arguments when the route is built, not when the page is', () => {
+    const args: Record<string, CodecValue> = { albumId: 12 };
+    const built = route('/homePage', args);
+    args.albumId = 99;
+    const element = built.build();
+    expect(isValidElement<{ albumId: number }>(element) && element.props.albumId).toBe(12);
+  });
+
+  it.each([
+    ['/', { offline: 'true' }, /"offline" of "\/" must be a boolean, not the text "true"/],
+    ['/login', { autoNumber: 1 }, /"autoNumber" of "\/login" must be a boolean/],
+    [
+      '/homePage',
+      { albumId: new Double(1.5) },
+      /"albumId" of "\/homePage" must be an integer, not the fractional number 1.5/,
+    ],
+    ['/homePage', { categoryId: new Double(7) }, /"categoryId" .* not the fractional number 7.0/],
+    ['/homePage', { albumId: '12' }, /"albumId" .* must be an integer/],
+    ['/homePage', { reload: 'yes' }, /"reload" .* must be a boolean/],
+    ['/homePage', [12], /The arguments of "\/homePage" must be a map from text keys, not a list/],
+    ['/', new Map<CodecValue, CodecValue>([[1, true]]), /The arguments of "\/" must be a map from text keys/],
+    ['/', 'offline', /must be a map from text keys, not the text/],
+  ])('%s with %o fails with a type error', (name, args, message) => {
+    expect(() => route(name, args)).toThrow(TypeError);
+    expect(() => route(name, args)).toThrow(message);
+  });
+});
+
+describe('RouterUtil', () => {
+  it.each([
+    ['slideTransitionRouterFromRight', RouterUtil.slideTransitionRouterFromRight, 'slideFromRight'],
+    ['slideTransitionRouterFromBottom', RouterUtil.slideTransitionRouterFromBottom, 'slideFromBottom'],
+    ['slideTransitionRouterFromFadeTransition', RouterUtil.slideTransitionRouterFromFadeTransition, 'fade'],
+  ] as const)('%s shows the screen in a non-opaque %s route', (_name, make, kind) => {
+    const screen = 'the screen';
+    const built = make(screen);
+    expect(built.kind).toBe(kind);
+    expect(built.opaque).toBe(false);
+    expect(built.build()).toBe(screen);
+  });
+});
