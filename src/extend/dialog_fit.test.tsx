@@ -121,8 +121,15 @@ describe('CommonDialog', () => {
     const context = renderPage();
     const dialog = CommonDialog.addContent({ buttons: twoButtons, contentView: null, context, title: 'A' });
     const { result } = await present(() => dialog.commonShow());
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await userEvent.click(screen.getByRole('button', { name: S.current.cancel }));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('is named by its title', async () => {
+    const context = renderPage();
+    const dialog = new CommonDialog({ context, title: 'Logout Notice', content: 'Elsewhere' });
+    await present(() => dialog.show());
+    expect(screen.getByRole('dialog', { name: 'Logout Notice' })).toBeTruthy();
   });
 
   it('shows only the first two of more buttons, the second filled', async () => {

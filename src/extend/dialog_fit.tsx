@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { S } from '../generated/l10n';
-import { showDialog } from '../platform/navigator/modal';
+import { type ModalOptions, showDialog } from '../platform/navigator/modal';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { px } from './size_fit';
@@ -81,52 +81,65 @@ export class CommonDialog {
     return new CommonDialog(options);
   }
 
+  /** The dialog is named by its title; the shade closes it like a cancel. */
+  private modalOptions(): ModalOptions {
+    return { label: this.title, barrierLabel: S.current.cancel };
+  }
+
   show(): Promise<number | undefined> {
     const picture = this.type === DialogEnum.error ? 'cry.png' : 'calm.png';
-    return showDialog<number>(this.context, (close) => (
-      <DialogFrame
-        title={this.title}
-        margin={{ left: 28, top: 61, right: 28, bottom: 32 }}
-        insets={{ left: 28, top: 61, right: 28, bottom: 32 }}
-        picture={picture}
-        buttons={this.buttons}
-        primaryColor={this.context.theme.primaryColor}
-        onPressed={close}
-      >
-        {this.content !== '' && (
-          <p
-            style={{
-              margin: `${px(15)}px 0 0`,
-              fontSize: px(15),
-              lineHeight: 1.4,
-              textAlign: 'center',
-              color: cssColor(textColor),
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {this.content}
-          </p>
-        )}
-        <div style={{ height: px(24) }} />
-      </DialogFrame>
-    ));
+    return showDialog<number>(
+      this.context,
+      (close) => (
+        <DialogFrame
+          title={this.title}
+          margin={{ left: 28, top: 61, right: 28, bottom: 32 }}
+          insets={{ left: 28, top: 61, right: 28, bottom: 32 }}
+          picture={picture}
+          buttons={this.buttons}
+          primaryColor={this.context.theme.primaryColor}
+          onPressed={close}
+        >
+          {this.content !== '' && (
+            <p
+              style={{
+                margin: `${px(15)}px 0 0`,
+                fontSize: px(15),
+                lineHeight: 1.4,
+                textAlign: 'center',
+                color: cssColor(textColor),
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {this.content}
+            </p>
+          )}
+          <div style={{ height: px(24) }} />
+        </DialogFrame>
+      ),
+      this.modalOptions(),
+    );
   }
 
   commonShow(): Promise<number | undefined> {
-    return showDialog<number>(this.context, (close) => (
-      <DialogFrame
-        title={this.title}
-        margin={{ left: 28, top: 28, right: 28, bottom: 32 }}
-        insets={{ left: 20, top: 25, right: 20, bottom: 32 }}
-        buttons={this.buttons}
-        primaryColor={this.context.theme.primaryColor}
-        onPressed={close}
-      >
-        <div style={{ height: px(10) }} />
-        {this.contentView}
-        <div style={{ height: px(20) }} />
-      </DialogFrame>
-    ));
+    return showDialog<number>(
+      this.context,
+      (close) => (
+        <DialogFrame
+          title={this.title}
+          margin={{ left: 28, top: 28, right: 28, bottom: 32 }}
+          insets={{ left: 20, top: 25, right: 20, bottom: 32 }}
+          buttons={this.buttons}
+          primaryColor={this.context.theme.primaryColor}
+          onPressed={close}
+        >
+          <div style={{ height: px(10) }} />
+          {this.contentView}
+          <div style={{ height: px(20) }} />
+        </DialogFrame>
+      ),
+      this.modalOptions(),
+    );
   }
 }
 

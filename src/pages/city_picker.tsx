@@ -100,8 +100,7 @@ export function CityPicker({ provinces, initialSelection, primaryColor, close }:
   );
 
   return (
-    <section
-      aria-label={S.current.selectAddress}
+    <div
       style={{
         background: '#fff',
         borderTopLeftRadius: px(12),
@@ -145,6 +144,6 @@ export function CityPicker({ provinces, initialSelection, primaryColor, close }:
           primaryColor={primaryColor}
         />
       </div>
-    </section>
+    </div>
   );
 }

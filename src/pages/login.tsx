@@ -106,6 +106,7 @@ export function Login(props: LoginArguments) {
                 label={S.current.placeholderPassword}
                 size={px(24)}
                 onPress={() => state.changePasswordTextFieldStyle()}
+                pressed={!state.passwordHidden}
               />
             }
           />

@@ -19,14 +19,18 @@ export function Register() {
 
   const openCityPicker = async () => {
     const provinces = state.openCityPicker();
-    const selection = await showModalBottomSheet<number[]>(context, (close) => (
-      <CityPicker
-        provinces={provinces}
-        initialSelection={state.pickerSelection}
-        primaryColor={primaryColor}
-        close={close}
-      />
-    ));
+    const selection = await showModalBottomSheet<number[]>(
+      context,
+      (close) => (
+        <CityPicker
+          provinces={provinces}
+          initialSelection={state.pickerSelection}
+          primaryColor={primaryColor}
+          close={close}
+        />
+      ),
+      { label: S.current.selectAddress, barrierLabel: S.current.cancel },
+    );
     if (selection !== undefined) state.confirmCity(selection);
   };
 
@@ -116,6 +120,7 @@ export function Register() {
                   label={S.current.passwordHint}
                   size={px(24)}
                   onPress={() => state.changePasswordTextFieldStyle()}
+                  pressed={!state.passwordHidden}
                 />
               }
             />

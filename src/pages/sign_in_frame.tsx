@@ -125,12 +125,20 @@ export function UnderlineField({
 }
 
 /** A white icon button at the end of a field. */
-export function FieldIconButton(props: { icon: IconData; label: string; size: number; onPress: () => void }) {
+export function FieldIconButton(props: {
+  icon: IconData;
+  label: string;
+  size: number;
+  onPress: () => void;
+  /** For a toggle (the password eye): whether it is on. */
+  pressed?: boolean;
+}) {
   return (
     <button
       type="button"
       className="sign-in-icon-button"
       aria-label={props.label}
+      aria-pressed={props.pressed}
       onClick={props.onPress}
       style={{ width: px(32), height: px(32) }}
     >

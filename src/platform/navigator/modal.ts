@@ -7,6 +7,8 @@ export interface ModalOptions {
   readonly barrierDismissible?: boolean;
   /** Accessible name of the shade; "Dismiss" when absent. */
   readonly barrierLabel?: string;
+  /** Accessible name of the dialog or sheet; give its title. */
+  readonly label?: string;
 }
 
 function showModal<T>(
@@ -20,7 +22,11 @@ function showModal<T>(
   const route: PageRoute<T> = {
     kind,
     opaque: false,
-    barrier: { dismissible: options.barrierDismissible ?? true, label: options.barrierLabel ?? 'Dismiss' },
+    barrier: {
+      dismissible: options.barrierDismissible ?? true,
+      label: options.barrierLabel ?? 'Dismiss',
+      modalLabel: options.label,
+    },
     build: () => builder(close),
     onPush: (pop) => {
       popThis = pop;

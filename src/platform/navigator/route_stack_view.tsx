@@ -221,6 +221,7 @@ function RouteLayerView(props: RouteLayerViewProps): ReactNode {
             ref={modalRef}
             role="dialog"
             aria-modal="true"
+            aria-label={route.barrier?.modalLabel}
             tabIndex={-1}
             style={route.kind === 'bottomSheet' ? sheetBodyStyle : modalBodyStyle}
           >

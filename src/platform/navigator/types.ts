@@ -9,6 +9,8 @@ export interface ModalBarrier {
   readonly dismissible: boolean;
   /** Accessible name of the shade while it is dismissible. */
   readonly label: string;
+  /** Accessible name of the dialog or sheet itself (its title, as a rule). */
+  readonly modalLabel?: string;
 }
 
 /** A screen pushed onto a page's own navigator. */
