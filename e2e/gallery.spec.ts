@@ -107,7 +107,11 @@ test('the dialogs answer with the pressed button, and with no value when dismiss
 
   dialog = await open('commonShow · three buttons, the first two shown');
   await expect(dialog.getByRole('button')).toHaveText(['Reject', 'Agree']);
-  await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 10, y: 10 } });
+  // The shade over the gallery, named like a cancel.
+  await page
+    .getByRole('button', { name: 'Cancel', exact: true })
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(result).toHaveText('no value');
 
   await page.getByLabel('Language · 语言').getByRole('button', { name: '中文' }).click();
