@@ -30,6 +30,13 @@ async function signIn(page: Page) {
 
 const homePage = (page: Page) => module(page).getByRole('heading', { name: 'Home' });
 
+async function signInFromFirstStart(page: Page, url: string) {
+  await openPhone(page, url);
+  await agree(page);
+  await signIn(page);
+  await expect(homePage(page)).toBeVisible();
+}
+
 test.describe('sign-in', () => {
   test.afterEach(async ({ request, sandbox }) => {
     await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'none' } });
@@ -39,10 +46,7 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    await openPhone(page, sandbox.url);
-    await agree(page);
-    await signIn(page);
-    await expect(homePage(page)).toBeVisible();
+    await signInFromFirstStart(page, sandbox.url);
     await expect(page.getByRole('region', { name: 'Phone data' })).toContainText('userId 10001');
   });
 
@@ -56,10 +60,7 @@ test.describe('sign-in', () => {
   });
 
   test('a restart fills in the remembered account and keeps no plain password', async ({ page, sandbox }) => {
-    await openPhone(page, sandbox.url);
-    await agree(page);
-    await signIn(page);
-    await expect(homePage(page)).toBeVisible();
+    await signInFromFirstStart(page, sandbox.url);
 
     await page.getByRole('button', { name: 'Relaunch module' }).click();
     await agree(page);
@@ -78,10 +79,7 @@ test.describe('sign-in', () => {
     request,
     sandbox,
   }) => {
-    await openPhone(page, sandbox.url);
-    await agree(page);
-    await signIn(page);
-    await expect(homePage(page)).toBeVisible();
+    await signInFromFirstStart(page, sandbox.url);
 
     await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'signedInElsewhere' } });
     await page.getByRole('button', { name: 'Relaunch module' }).click();

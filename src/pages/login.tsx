@@ -1,4 +1,3 @@
-import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../controls/button_widget';
 import { getTessaroIcon, IconList } from '../controls/icon_list';
 import { px, SizeFit } from '../extend/size_fit';
 import { S } from '../generated/l10n';
@@ -8,7 +7,15 @@ import { cssColor } from '../platform/theme/theme_data';
 import { RouterUtil } from '../router';
 import { defaultLoginServices, type LoginArguments, LoginState, unfocus } from './login.state';
 import { Register } from './register';
-import { AgreementRow, FieldIconButton, SignInBackground, SignInLogo, UnderlineField } from './sign_in_frame';
+import {
+  AgreementRow,
+  FieldIconButton,
+  PasswordField,
+  SignInBackground,
+  SignInButton,
+  SignInLogo,
+  UnderlineField,
+} from './sign_in_frame';
 
 /** The agreement popup's text with its tappable link. */
 function AgreementNotice({ state }: { state: LoginState }) {
@@ -93,22 +100,14 @@ export function Login(props: LoginArguments) {
               )
             }
           />
-          <UnderlineField
+          <PasswordField
             value={state.password}
             onChange={(text) => state.onPasswordChanged(text)}
             hint={S.current.placeholderPassword}
             leadingIcon={getTessaroIcon(IconList.password)}
-            obscure={state.passwordHidden}
+            hidden={state.passwordHidden}
+            onToggle={() => state.changePasswordTextFieldStyle()}
             autoComplete="current-password"
-            trailing={
-              <FieldIconButton
-                icon={getTessaroIcon(state.passwordHidden ? IconList.hide : IconList.show)}
-                label={S.current.placeholderPassword}
-                size={px(24)}
-                onPress={() => state.changePasswordTextFieldStyle()}
-                pressed={!state.passwordHidden}
-              />
-            }
           />
           <div style={{ marginTop: px(16) }}>
             <AgreementRow
@@ -120,12 +119,11 @@ export function Login(props: LoginArguments) {
             />
           </div>
           <div style={{ marginTop: px(28) }}>
-            <ButtonWidget
+            <SignInButton
+              caption={S.current.login}
+              enabled={bothFilled}
+              primaryColor={primaryColor}
               onTap={() => state.login()}
-              child={<span style={{ color: cssColor(primaryColor) }}>{S.current.login}</span>}
-              state={bothFilled ? ButtonState.click : ButtonState.unClick}
-              type={ButtonType.big}
-              style={ButtonStyleEnum.white}
             />
           </div>
         </form>

@@ -8,7 +8,15 @@ import { cssColor } from '../platform/theme/theme_data';
 import { CityPicker } from './city_picker';
 import { unfocus } from './login.state';
 import { RegisterState } from './register.state';
-import { AgreementRow, FieldIconButton, SignInBackground, SignInLogo, UnderlineField } from './sign_in_frame';
+import {
+  AgreementRow,
+  FieldIconButton,
+  PasswordField,
+  SignInBackground,
+  SignInButton,
+  SignInLogo,
+  UnderlineField,
+} from './sign_in_frame';
 
 /** Creating an account with SMS code, password, nickname and home city. */
 export function Register() {
@@ -108,21 +116,13 @@ export function Register() {
                 </div>
               }
             />
-            <UnderlineField
+            <PasswordField
               value={state.password}
               onChange={(text) => state.onPasswordChanged(text)}
               hint={S.current.passwordHint}
-              obscure={state.passwordHidden}
+              hidden={state.passwordHidden}
+              onToggle={() => state.changePasswordTextFieldStyle()}
               autoComplete="new-password"
-              trailing={
-                <FieldIconButton
-                  icon={getTessaroIcon(state.passwordHidden ? IconList.hide : IconList.show)}
-                  label={S.current.passwordHint}
-                  size={px(24)}
-                  onPress={() => state.changePasswordTextFieldStyle()}
-                  pressed={!state.passwordHidden}
-                />
-              }
             />
             <UnderlineField
               value={state.nickname}
@@ -154,12 +154,11 @@ export function Register() {
               />
             </div>
             <div style={{ marginTop: px(28) }}>
-              <ButtonWidget
+              <SignInButton
+                caption={S.current.registerButton}
+                enabled={state.canRegister}
+                primaryColor={primaryColor}
                 onTap={() => state.register()}
-                child={<span style={{ color: cssColor(primaryColor) }}>{S.current.registerButton}</span>}
-                state={state.canRegister ? ButtonState.click : ButtonState.unClick}
-                type={ButtonType.big}
-                style={ButtonStyleEnum.white}
               />
             </div>
           </form>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { AssetImage } from '../controls/asset_image';
-import { Icon, type IconData } from '../controls/icon_list';
+import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../controls/button_widget';
+import { getTessaroIcon, Icon, type IconData, IconList } from '../controls/icon_list';
 import { TessaroCheckBox } from '../controls/tessaro_check_box';
 import { px } from '../extend/size_fit';
 import { S } from '../generated/l10n';
@@ -196,5 +197,64 @@ export function AgreementRow({ agreed, onChange, onOpenAgreement, primaryColor, 
         {S.current.agreement_abbr}
       </button>
     </div>
+  );
+}
+
+export interface PasswordFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly hidden: boolean;
+  readonly onToggle: () => void;
+  readonly leadingIcon?: IconData;
+  readonly autoComplete: 'current-password' | 'new-password';
+}
+
+/** A password field shown as dots until its eye button is pressed. */
+export function PasswordField({
+  value,
+  onChange,
+  hint,
+  hidden,
+  onToggle,
+  leadingIcon,
+  autoComplete,
+}: PasswordFieldProps) {
+  return (
+    <UnderlineField
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      leadingIcon={leadingIcon}
+      obscure={hidden}
+      autoComplete={autoComplete}
+      trailing={
+        <FieldIconButton
+          icon={getTessaroIcon(hidden ? IconList.hide : IconList.show)}
+          label={hint}
+          size={px(24)}
+          onPress={onToggle}
+          pressed={!hidden}
+        />
+      }
+    />
+  );
+}
+
+/** The white big button of the sign-in pages, its caption in the theme's colour. */
+export function SignInButton(props: {
+  caption: string;
+  enabled: boolean;
+  primaryColor: number;
+  onTap: () => Promise<void>;
+}) {
+  return (
+    <ButtonWidget
+      onTap={props.onTap}
+      child={<span style={{ color: cssColor(props.primaryColor) }}>{props.caption}</span>}
+      state={props.enabled ? ButtonState.click : ButtonState.unClick}
+      type={ButtonType.big}
+      style={ButtonStyleEnum.white}
+    />
   );
 }
