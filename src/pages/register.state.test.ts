@@ -195,6 +195,18 @@ describe('RegisterState code button', () => {
   });
 });
 
+describe('RegisterState.back', () => {
+  it.each([
+    { stacked: true, actions: [] },
+    { stacked: false, actions: [{ kind: 'pop', result: undefined }] },
+  ])('pops its own route, else the container page (pushed on a stack: $stacked)', ({ stacked, actions }) => {
+    const { state, page } = start();
+    page.navigatorPops = stacked;
+    state.back();
+    expect(page.actions).toEqual(actions);
+  });
+});
+
 describe('RegisterState.register', () => {
   type Step = (state: RegisterState) => void;
   const checks: [string, Step, () => string][] = [

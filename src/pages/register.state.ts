@@ -224,6 +224,11 @@ export class RegisterState extends State {
     return undefined;
   }
 
+  /** Leaves the page: off the login page's stack, or out of the container when it was opened by its route. */
+  back(): void {
+    if (!this.context.navigator.pop()) this.context.container.pop();
+  }
+
   changeCheckboxSelected(value: boolean): void {
     this.agreed = value;
     this.mAnimationController.stop();

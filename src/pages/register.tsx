@@ -62,7 +62,7 @@ export function Register() {
           type="button"
           className="sign-in-icon-button"
           aria-label={S.current.cancel}
-          onClick={() => context.navigator.pop()}
+          onClick={() => state.back()}
           style={{ width: px(100), height: px(48), justifyContent: 'flex-start', paddingLeft: px(16) }}
         >
           <Icon icon={getTessaroIcon(IconList.left)} size={px(24)} color="#fff" />

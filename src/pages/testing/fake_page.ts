@@ -17,6 +17,8 @@ export class FakePage {
   readonly pushedRoutes: PageRoute[] = [];
   /** The answers of the next dialogs, in order; a dialog beyond the script stays open. */
   readonly dialogAnswers: (number | undefined)[] = [];
+  /** Whether the navigator has a route of its own to pop. */
+  navigatorPops = true;
   private readonly listeners = new Map<string, Set<ContainerEventListener>>();
 
   readonly navigator: NavigatorState = {
@@ -25,8 +27,8 @@ export class FakePage {
       if (this.dialogAnswers.length === 0) return new Promise<T | undefined>(() => {});
       return Promise.resolve(this.dialogAnswers.shift() as T | undefined);
     },
-    pop: () => true,
-    canPop: () => true,
+    pop: () => this.navigatorPops,
+    canPop: () => this.navigatorPops,
   };
 
   readonly container: PageContainer = {
