@@ -103,6 +103,16 @@ describe('signature check', () => {
     expect(body.e).toBe(100401);
   });
 
+  it('answers a form it cannot read with the bad-parameter envelope', async () => {
+    const response = await fetch(`${service.url}/rest/v4/cloud/login/tessaro/sso${signature({}, '')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=zzz' },
+      body: 'not a form',
+    });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as Envelope).e).toBe(100400);
+  });
+
   it('refuses a malformed signature segment', async () => {
     const response = await fetch(`${service.url}/rest/v4/cloud/user/getAddrCode/v110002-1-2-3`);
     expect(((await response.json()) as Envelope).e).toBe(100401);

@@ -67,12 +67,4 @@ describe('User and UserInfo', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect(String(error)).toContain(`"${key}"`);
   });
-
-  it('swaps the profile of a login', () => {
-    const user = User.fromJson(LOGIN);
-    const fresh = new UserInfo(10001, 'New nick');
-    const updated = user.withInfo(fresh);
-    expect(updated.info).toBe(fresh);
-    expect(updated.ssoToken).toBe('sso');
-  });
 });

@@ -21,11 +21,6 @@ export class User {
     );
   }
 
-  /** The same login with another profile. */
-  withInfo(info: UserInfo): User {
-    return new User(this.ticket, this.ssoToken, this.userId, info);
-  }
-
   toJson(): JsonObject {
     return {
       ticket: this.ticket ?? null,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvokeMethodsChannel } from '../extend/invoke_native';
 import { MockHost } from '../platform/channel/testing/mock_host';
@@ -122,6 +123,11 @@ describe('HttpManager requests', () => {
     expect(seen[0].form).toEqual({ pageNum: '1', pageSize: '10', title: '-1', setId: '-1' });
   });
 
+  it('leaves entries without a value out of the form', async () => {
+    await manager().post('/rest/v4/x', { a: 'x', b: undefined, c: null, d: '' });
+    expect(seen[0].form).toEqual({ a: 'x', d: '' });
+  });
+
   it('asks the host for the language anew for every request', async () => {
     const http = manager();
     const languages = ['en', 'zh'];
@@ -221,6 +227,12 @@ describe('HttpManager transport failures', () => {
     expect(String(result)).toBe('ResultData{d: , isSuccess: false, e: 500, m: , state: 500}');
     expect(bridge.toasts).toEqual([]);
     expect(printed).toContain('╔ badResponse');
+  });
+
+  it('gives 666 and no notice for a failure without a response of another kind', () => {
+    const result = manager().resultError(new AxiosError('canceled', AxiosError.ERR_CANCELED));
+    expect(String(result)).toBe('ResultData{d: , isSuccess: false, e: 666, m: , state: 666}');
+    expect(bridge.toasts).toEqual([]);
   });
 
   it('gives -2 and the notice for a plain-text 200', async () => {

@@ -16,7 +16,8 @@ import { SignatureUtil } from './signature';
 import { textForm } from './text_form';
 
 export type GetParams = Readonly<Record<string, string>>;
-export type PostParams = Readonly<Record<string, string | number>>;
+/** An entry without a value (null or undefined) is left out of the form. */
+export type PostParams = Readonly<Record<string, string | number | null | undefined>>;
 
 /** What the manager works with; tests replace any of it through `HttpManager.resetForTests`. */
 export interface HttpManagerDependencies {

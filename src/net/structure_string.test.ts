@@ -13,6 +13,16 @@ describe('mapToStructureString', () => {
     ['a nested map', { a: { b: 1 } }, '{\n  "a" : {\n    "b" : "1"\n   }\n}'],
     ['a list member', { l: [1, 2] }, '{\n  "l" :     [\n    "1",\n    "2"\n    ]\n}'],
     ['a Map', new Map<unknown, unknown>([['k', 'v']]), '{\n  "k" : "v"\n}'],
+    [
+      'maps nested three deep, each brace one space before its entries',
+      { a: { b: { c: 1 } } },
+      '{\n  "a" : {\n    "b" : {\n      "c" : "1"\n     }\n   }\n}',
+    ],
+    [
+      'a list holding a map and a list, the comma after the map kept',
+      { l: [{ x: 1 }, [2]] },
+      '{\n  "l" :     [\n    "{\n      "x" : "1"\n     }",      [\n      "2"\n      ]\n    ]\n}',
+    ],
   ])('writes %s', (_, map, text) => {
     expect(mapToStructureString(map)).toBe(text);
   });

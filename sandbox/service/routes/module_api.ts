@@ -20,8 +20,10 @@ function pathParams(operation: Operation, c: Context): Record<string, string> | 
   return params;
 }
 
-async function formParams(c: Context): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
+/** The form's text fields; undefined when the body cannot be read as a form. */
+async function formParams(c: Context): Promise<Record<string, string> | undefined> {
+  const body = await c.req.parseBody().catch(() => undefined);
+  if (!body) return undefined;
   const params: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) if (typeof value === 'string') params[key] = value;
   return params;
