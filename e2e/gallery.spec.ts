@@ -65,6 +65,12 @@ for (const language of ['en', 'zh'] as const) {
       .getByText(/^(Annual company|年度公司大会)/);
     expect(await title.evaluate((element) => getComputedStyle(element).webkitLineClamp)).toBe('2');
     expect(await title.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    // The delivery badge is 42 × 18 at the cover's corner; the Chinese caption fits it exactly.
+    if (language === 'zh') {
+      const badge = await page.locator('[data-badge]').first().boundingBox();
+      expect(badge?.width).toBeCloseTo(42, 0);
+      expect(badge?.height).toBe(18);
+    }
     const cached = page
       .locator('[data-gallery-section="check-box-list-item"]')
       .getByText(/^(Annual company|年度公司大会)/);
@@ -143,11 +149,19 @@ test('a big button ignores presses while busy; the sheet closes from its strip',
   expect(animation).toEqual(['tessaro-turn', '1s', 'infinite', 'linear']);
   await expect(login).not.toHaveAttribute('aria-busy', 'true', { timeout: 4000 });
 
-  await page.getByRole('button', { name: 'Open as a sheet' }).click();
-  const close = page.getByRole('button', { name: 'Cancel' }).last();
-  await expect(close).toBeVisible();
-  await settle(page);
+  // The inline sample has its own close button; an open sheet adds a second one.
+  const closeButtons = page.getByRole('button', { name: 'Cancel' });
+  const openSheet = async () => {
+    await page.getByRole('button', { name: 'Open as a sheet' }).click();
+    await expect(closeButtons).toHaveCount(2);
+    await settle(page);
+  };
+  await openSheet();
   await page.screenshot({ path: `${shots}/gallery-sheet.png` });
-  await close.click();
-  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(1);
+  // The strip of backdrop above the panel (92 units high) closes it too.
+  await page.mouse.click(phone.width / 2, 46);
+  await expect(closeButtons).toHaveCount(1);
+  await openSheet();
+  await closeButtons.last().click();
+  await expect(closeButtons).toHaveCount(1);
 });

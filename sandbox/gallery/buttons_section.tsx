@@ -16,21 +16,23 @@ function PressedOnce({ children }: { readonly children: ReactNode }) {
   return <div ref={ref}>{children}</div>;
 }
 
+/** A big button whose press keeps it busy for 1.5 s; `busy` shows it pressed once, busy for good. */
 function Big(props: {
   readonly style: ButtonStyleEnum;
   readonly state: ButtonState;
   readonly caption: ReactNode;
-  readonly onTap?: () => Promise<unknown>;
+  readonly busy?: boolean;
 }) {
-  return (
+  const button = (
     <ButtonWidget
-      onTap={props.onTap ?? (() => pause(1500))}
+      onTap={props.busy ? never : () => pause(1500)}
       child={props.caption}
       state={props.state}
       type={ButtonType.big}
       style={props.style}
     />
   );
+  return props.busy ? <PressedOnce>{button}</PressedOnce> : button;
 }
 
 export function ButtonsSection() {
@@ -38,24 +40,19 @@ export function ButtonsSection() {
     <Section title="ButtonWidget" name="buttons">
       <div style={{ background: brandGradient, padding: '8px 0 14px', color: '#fff' }}>
         <Sample
+          onDark
           label={say('big · white · click (press: busy for 1.5 s)', '大 · 白 · 可点（按下后忙 1.5 秒）')}
         >
           <Big style={ButtonStyleEnum.white} state={ButtonState.click} caption={S.current.login} />
         </Sample>
         <Sample
+          onDark
           label={say('big · white · unClick (still runs its action)', '大 · 白 · 不可点（仍执行动作）')}
         >
           <Big style={ButtonStyleEnum.white} state={ButtonState.unClick} caption={S.current.registerButton} />
         </Sample>
         <Sample onDark label={say('big · white · busy', '大 · 白 · 忙')}>
-          <PressedOnce>
-            <Big
-              style={ButtonStyleEnum.white}
-              state={ButtonState.click}
-              caption={S.current.login}
-              onTap={never}
-            />
-          </PressedOnce>
+          <Big style={ButtonStyleEnum.white} state={ButtonState.click} caption={S.current.login} busy />
         </Sample>
         <Sample onDark label={say('small · white · click and unClick', '小 · 白 · 可点与不可点')}>
           <div style={{ display: 'flex', gap: 12 }}>
@@ -84,14 +81,7 @@ export function ButtonsSection() {
           <Big style={ButtonStyleEnum.blue} state={ButtonState.unClick} caption={S.current.startUploadFilm} />
         </Sample>
         <Sample label={say('big · blue · busy', '大 · 蓝 · 忙')}>
-          <PressedOnce>
-            <Big
-              style={ButtonStyleEnum.blue}
-              state={ButtonState.click}
-              caption={S.current.cleanCache}
-              onTap={never}
-            />
-          </PressedOnce>
+          <Big style={ButtonStyleEnum.blue} state={ButtonState.click} caption={S.current.cleanCache} busy />
         </Sample>
         <Sample label={say('big · blue · owner style on the caption', '大 · 蓝 · 主人设置的文字样式')}>
           <Big

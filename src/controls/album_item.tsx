@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { formatDateByStamp } from '../extend/date_format';
+import { type EdgeInsets, insetsCss } from '../extend/edge_insets';
 import { px } from '../extend/size_fit';
 import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
@@ -7,7 +8,6 @@ import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { AssetImage } from './asset_image';
 import { ControlStyles } from './control_styles';
-import { type EdgeInsets, insetsCss } from './edge_insets';
 import { lineClamp } from './text_clamp';
 
 export interface AlbumItemProps {
@@ -151,9 +151,10 @@ function DeliveryBadge({
         left: 0,
         top: 0,
         boxSizing: 'border-box',
+        // 42 wide as drawn for the three Chinese characters; a longer caption widens it, never cut.
         minWidth: px(42),
         height: px(18),
-        padding: `0 ${px(4)}px`,
+        padding: `0 ${px(3)}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -34,7 +34,7 @@ export function CardCheckBox({ title, desc, value, onChange, context, readOnly =
         width: px(160),
         height: px(65),
         padding: `0 ${px(8)}px`,
-        border: `1px solid ${cssColor(value ? primary : 0x33131314)}`,
+        border: `${px(1)}px solid ${cssColor(value ? primary : 0x33131314)}`,
         borderRadius: px(4),
         background: '#fff',
         cursor: readOnly ? 'default' : 'pointer',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { px } from '../extend/size_fit';
 import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 
@@ -56,7 +57,7 @@ export function TessaroCheckBox({
           height: size,
           boxSizing: 'border-box',
           borderRadius: cornerRadius,
-          border: checked ? 'none' : `1px solid ${cssColor(borderColor)}`,
+          border: checked ? 'none' : `${px(1)}px solid ${cssColor(borderColor)}`,
           background: checked ? cssColor(activeColor) : '#fff',
         }}
       />

@@ -1,8 +1,10 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { S } from '../generated/l10n';
-import { type ModalOptions, showDialog } from '../platform/navigator/modal';
+import { showDialog } from '../platform/navigator/modal';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
+import { assetImageSrcSet, assetImageUrl } from './asset_images';
+import { type EdgeInsets, insetsCss } from './edge_insets';
 import { px } from './size_fit';
 
 /** The kind of a dialog; only `error` looks different (the sad picture). */
@@ -22,13 +24,6 @@ export class CommonDialogButton {
     readonly title: string,
     readonly index: number,
   ) {}
-}
-
-interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
 }
 
 const buttonBorder = 0xff3a6cff;
@@ -81,64 +76,66 @@ export class CommonDialog {
     return new CommonDialog(options);
   }
 
-  /** The dialog is named by its title; the shade closes it like a cancel. */
-  private modalOptions(): ModalOptions {
-    return { label: this.title, barrierLabel: S.current.cancel };
-  }
-
   show(): Promise<number | undefined> {
     const picture = this.type === DialogEnum.error ? 'cry.png' : 'calm.png';
-    return showDialog<number>(
-      this.context,
-      (close) => (
-        <DialogFrame
-          title={this.title}
-          margin={{ left: 28, top: 61, right: 28, bottom: 32 }}
-          insets={{ left: 28, top: 61, right: 28, bottom: 32 }}
-          picture={picture}
-          buttons={this.buttons}
-          primaryColor={this.context.theme.primaryColor}
-          onPressed={close}
-        >
-          {this.content !== '' && (
-            <p
-              style={{
-                margin: `${px(15)}px 0 0`,
-                fontSize: px(15),
-                lineHeight: 1.4,
-                textAlign: 'center',
-                color: cssColor(textColor),
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {this.content}
-            </p>
-          )}
-          <div style={{ height: px(24) }} />
-        </DialogFrame>
-      ),
-      this.modalOptions(),
-    );
+    const showInsets = { left: 28, top: 61, right: 28, bottom: 32 };
+    return this.present({ margin: showInsets, insets: showInsets, picture }, () => (
+      <>
+        {this.content !== '' && (
+          <p
+            style={{
+              margin: `${px(15)}px 0 0`,
+              fontSize: px(15),
+              lineHeight: 1.4,
+              textAlign: 'center',
+              color: cssColor(textColor),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {this.content}
+          </p>
+        )}
+        {/* Keeps the buttons off the message (or the title) above them. */}
+        <div style={{ height: px(24) }} />
+      </>
+    ));
   }
 
   commonShow(): Promise<number | undefined> {
+    return this.present(
+      {
+        margin: { left: 28, top: 28, right: 28, bottom: 32 },
+        insets: { left: 20, top: 25, right: 20, bottom: 32 },
+      },
+      () => (
+        <>
+          <div style={{ height: px(10) }} />
+          {this.contentView}
+          <div style={{ height: px(20) }} />
+        </>
+      ),
+    );
+  }
+
+  /** Shows the frame modally, named by its title; the shade closes it like a cancel, with no value. */
+  private present(
+    frame: Pick<DialogFrameProps, 'margin' | 'insets' | 'picture'>,
+    body: () => ReactNode,
+  ): Promise<number | undefined> {
     return showDialog<number>(
       this.context,
       (close) => (
         <DialogFrame
+          {...frame}
           title={this.title}
-          margin={{ left: 28, top: 28, right: 28, bottom: 32 }}
-          insets={{ left: 20, top: 25, right: 20, bottom: 32 }}
           buttons={this.buttons}
           primaryColor={this.context.theme.primaryColor}
           onPressed={close}
         >
-          <div style={{ height: px(10) }} />
-          {this.contentView}
-          <div style={{ height: px(20) }} />
+          {body()}
         </DialogFrame>
       ),
-      this.modalOptions(),
+      { label: this.title, barrierLabel: S.current.cancel },
     );
   }
 }
@@ -146,9 +143,9 @@ export class CommonDialog {
 interface DialogFrameProps {
   readonly title: string;
   /** Least distance from the screen edges, in design units. */
-  readonly margin: Insets;
+  readonly margin: EdgeInsets;
   /** Space inside the white body, in design units. */
-  readonly insets: Insets;
+  readonly insets: EdgeInsets;
   /** Picture over the body's top edge. */
   readonly picture?: string;
   readonly buttons: readonly CommonDialogButton[];
@@ -172,7 +169,7 @@ function DialogFrame({
     <div
       style={{
         boxSizing: 'content-box',
-        padding: `${px(margin.top)}px ${px(margin.right)}px ${px(margin.bottom)}px ${px(margin.left)}px`,
+        padding: insetsCss(margin),
         maxWidth: '100%',
       }}
     >
@@ -183,7 +180,7 @@ function DialogFrame({
           boxSizing: 'border-box',
           width: px(304),
           maxWidth: '100%',
-          padding: `${px(insets.top)}px ${px(insets.right)}px ${px(insets.bottom)}px ${px(insets.left)}px`,
+          padding: insetsCss(insets),
           borderRadius: px(8),
           background: '#fff',
           display: 'flex',
@@ -212,17 +209,12 @@ function DialogFrame({
   );
 }
 
-function pictureUrl(name: string, ratio: number): string {
-  const folder = ratio === 1 ? '' : `${ratio.toFixed(1)}x/`;
-  return `${import.meta.env.BASE_URL}assest/images/${folder}${name}`;
-}
-
 /** 190 × 90, centred, its top edge 42 above the body's top edge. */
 function OverhangingPicture({ name }: { readonly name: string }) {
   return (
     <img
-      src={pictureUrl(name, 1)}
-      srcSet={[1, 2, 3].map((ratio) => `${pictureUrl(name, ratio)} ${ratio}x`).join(', ')}
+      src={assetImageUrl(name)}
+      srcSet={assetImageSrcSet(name)}
       alt=""
       draggable={false}
       style={{
@@ -284,7 +276,7 @@ function DialogButton(props: {
     height: px(38),
     padding: 0,
     margin: 0,
-    border: `1px solid ${cssColor(buttonBorder)}`,
+    border: `${px(1)}px solid ${cssColor(buttonBorder)}`,
     borderRadius: px(19),
     background: filled ? cssColor(primaryColor) : 'transparent',
     color: filled ? '#fff' : cssColor(buttonBorder),

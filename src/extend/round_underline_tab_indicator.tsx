@@ -1,18 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../platform/theme/theme_data';
+import { type EdgeInsets, zeroInsets } from './edge_insets';
 
 export interface Rect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
 }
 
 /** Colour (ARGB) and thickness of a line. */
@@ -29,8 +23,6 @@ export interface UnderlineStroke {
   readonly strokeWidth: number;
   readonly color: number;
 }
-
-export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** A short tab underline of fixed length, centred under the tab, with semicircular ends. */
 export class RoundUnderlineTabIndicator {

@@ -1,4 +1,4 @@
-import { px } from '../extend/size_fit';
+import { px } from './size_fit';
 
 /** Space at the four sides of a box, in design units. */
 export interface EdgeInsets {
@@ -8,9 +8,7 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export function edgeInsetsAll(value: number): EdgeInsets {
-  return { left: value, top: value, right: value, bottom: value };
-}
+export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** The insets as a CSS padding or margin value in logical pixels. */
 export function insetsCss(insets: EdgeInsets): string {
