@@ -6,7 +6,7 @@ function record(code: string, zh: string): JsonValue {
   return { code, name: zh, language: { en: `en-${zh}`, zh, cht: `cht-${zh}` } };
 }
 
-/** The Part's shape: a province followed by two of its cities, then a second province. */
+/** A province followed by two of its cities, then a second province. */
 const file: JsonValue = [
   record('310000', 'Shanghai'),
   record('310100', 'Shanghai City'),
