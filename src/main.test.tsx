@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
+import type { RootOptions } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let uninstallHost: () => void = () => {};
@@ -48,10 +49,15 @@ describe('main', () => {
       return { HttpAddress: { ...actual.HttpAddress, inProduction: true } };
     });
     const rendered: ReactNode[] = [];
+    let rootOptions: RootOptions | undefined;
     vi.doMock('react-dom/client', () => ({
-      createRoot: () => ({ render: (node: ReactNode) => rendered.push(node) }),
+      createRoot: (_element: Element, options?: RootOptions) => {
+        rootOptions = options;
+        return { render: (node: ReactNode) => rendered.push(node) };
+      },
     }));
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     window.history.replaceState(null, '', '/?initialPage=/shellDemo');
     const { main, MyApp } = await loadMain();
     const { debugPrint } = await import('./platform/debug_print');
@@ -62,7 +68,14 @@ describe('main', () => {
     expect(isValidElement(rendered[0]) && rendered[0].type).toBe(MyApp);
     expect(() => hybridContainer()).not.toThrow();
     debugPrint('a diagnostic line');
+    // A page that failed to build, and an error React recovered from, print nothing either.
+    const { onCaughtError, onRecoverableError } = rootOptions ?? {};
+    expect(onCaughtError).toBeTypeOf('function');
+    expect(onRecoverableError).toBeTypeOf('function');
+    onCaughtError?.(new Error('a view threw'), { componentStack: '' });
+    onRecoverableError?.(new Error('a render was retried'), { componentStack: '' });
     expect(printed).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('keeps the debug output in the test build', async () => {

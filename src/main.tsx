@@ -6,7 +6,7 @@ import { MethodChannel } from './platform/channel/method_channel';
 import { ContainerApp } from './platform/container/container_app';
 import { hybridContainer, initHybridContainer } from './platform/container/hybrid_container';
 import type { RouteFactory } from './platform/container/types';
-import { setDebugPrint, silentDebugPrint } from './platform/debug_print';
+import { debugPrint, setDebugPrint, silentDebugPrint } from './platform/debug_print';
 import { MaterialApp } from './platform/theme/material_app';
 import type { ThemeData } from './platform/theme/theme_data';
 import { setComputeWorkerFactory } from './platform/worker/compute';
@@ -72,7 +72,12 @@ export function main(): void {
   );
   // The container's application binding: it must exist before the root object starts.
   initHybridContainer(new MethodChannel(containerChannelName));
-  createRoot(root).render(<MyApp />);
+  createRoot(root, {
+    // React's own reports go to the debug output, which the shipped build silences; the route's error
+    // boundary prints what it caught there already.
+    onCaughtError: () => {},
+    onRecoverableError: (error) => debugPrint(`Recovered from an error: ${String(error)}`),
+  }).render(<MyApp />);
   if (HttpAddress.inProduction) setDebugPrint(silentDebugPrint);
 }
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageContainer } from '../container/types';
+import { setDebugPrint } from '../debug_print';
+import { RouteErrorBoundary } from '../navigator/route_error_boundary';
 import type { NavigatorState } from '../navigator/types';
 import type { PageContext } from './page_context';
 import { State } from './state';
@@ -22,14 +24,14 @@ function pageContext(width = 375): PageContext {
 }
 
 class CounterState extends State {
-  static created = 0;
+  static created: CounterState[] = [];
   readonly log: string[] = [];
   count = 0;
   label = '';
 
   constructor() {
     super();
-    CounterState.created++;
+    CounterState.created.push(this);
   }
 
   override initState(): void {
@@ -58,6 +60,20 @@ function Counter(): React.ReactNode {
       {state.label} · {state.count} · {state.context.mediaQuery.width}
     </p>
   );
+}
+
+function Broken(): React.ReactNode {
+  useStateObject(() => new CounterState());
+  return <Thrower />;
+}
+
+function Thrower(): React.ReactNode {
+  throw new Error('the view cannot be built');
+}
+
+/** What every state object created so far went through. */
+function lives(): string[][] {
+  return CounterState.created.map((state) => state.log);
 }
 
 function Lost(): React.ReactNode {
@@ -115,8 +131,8 @@ describe('useStateObject', () => {
     expect(screen.getByText('started at 375 · 0 · 414')).toBeDefined();
   });
 
-  it('starts and disposes the state object once under StrictMode', async () => {
-    CounterState.created = 0;
+  it('starts and disposes one state object once under StrictMode', async () => {
+    CounterState.created = [];
     const view = render(
       <StrictMode>
         <PageContextProvider value={pageContext()}>
@@ -126,14 +142,43 @@ describe('useStateObject', () => {
     );
     await flushDispose();
     const state = lastState as CounterState;
-    expect(state.log).toEqual(['initState']);
+    // React may build a spare object it never keeps; that one is never started.
+    expect(lives().filter((log) => log.length > 0)).toEqual([['initState']]);
     expect(state.mounted).toBe(true);
     act(() => state.increment());
     expect(screen.getByText('started at 375 · 1 · 375')).toBeDefined();
 
     view.unmount();
     await flushDispose();
-    expect(state.log).toEqual(['initState', 'dispose']);
+    expect(lives().filter((log) => log.length > 0)).toEqual([['initState', 'dispose']]);
+  });
+
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('disposes every state a failed build started (%s)', async (_mode, strict) => {
+    CounterState.created = [];
+    const printed = vi.fn();
+    const previous = setDebugPrint(printed);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = (
+      <PageContextProvider value={pageContext()}>
+        <RouteErrorBoundary route={{}}>
+          <Broken />
+        </RouteErrorBoundary>
+      </PageContextProvider>
+    );
+    try {
+      render(strict ? <StrictMode>{page}</StrictMode> : page);
+      await flushDispose();
+    } finally {
+      setDebugPrint(previous);
+    }
+    expect(screen.getByRole('alert').textContent).toBe('Error: the view cannot be built');
+    const started = lives().filter((log) => log.length > 0);
+    expect(started.length).toBeGreaterThan(0);
+    for (const log of started) expect(log).toEqual(['initState', 'dispose']);
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('A page failed to build'));
   });
 
   it('tells a view outside a page what is missing', () => {

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import type { PageContainer } from '../container/types';
@@ -54,21 +55,11 @@ export function PageContextProvider(props: { value: PageContext; children?: Reac
   return createElement(PageContainerContext, { value: value.container }, withNavigator);
 }
 
-/** The view's hold on its state object: whether React committed it, and what is pending. */
-interface Holder {
-  committed: boolean;
-  rebuildRequested: boolean;
-  disposePending: boolean;
-}
-
-// A render that React throws away (a sibling threw, a transition restarted) never commits; its state
-// object was mounted during that render and is disposed once its hook is garbage.
-const orphans =
-  typeof FinalizationRegistry === 'function'
-    ? new FinalizationRegistry<State>((state) => {
-        state.unmount();
-      })
-    : undefined;
+/**
+ * States mounted by views whose first build has not been committed yet. Each route's error boundary
+ * gives its views one and disposes what a render thrown away (a view below threw) left in it.
+ */
+export const UncommittedStatesContext = createContext<Set<State> | null>(null);
 
 /**
  * Creates the view's state object once, mounts it before the first build (so `initState` runs first,
@@ -77,40 +68,36 @@ const orphans =
  */
 export function useStateObject<T extends State>(create: () => T): T {
   const context = usePageContext();
+  const uncommitted = useContext(UncommittedStatesContext);
   const [state] = useState(create);
-  const [holder] = useState<Holder>(() => ({
-    committed: false,
-    rebuildRequested: false,
-    disposePending: false,
-  }));
   const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
-  const [token] = useState(() => ({}));
+  const view = useRef({ committed: false, rebuildRequested: false, leaving: false }).current;
 
-  if (!state.mounted) {
-    orphans?.register(token, state, token);
-    state.mount(context, () => {
-      if (holder.committed) forceRebuild();
-      else holder.rebuildRequested = true;
-    });
-  } else {
+  if (state.mounted) {
     state.updateContext(context);
+  } else {
+    uncommitted?.add(state);
+    state.mount(context, () => {
+      if (view.committed) forceRebuild();
+      else view.rebuildRequested = true;
+    });
   }
 
   useLayoutEffect(() => {
-    // StrictMode runs cleanup and effect once more within the same commit: that cancels the dispose.
-    holder.disposePending = false;
-    if (!holder.committed) {
-      holder.committed = true;
-      orphans?.unregister(token);
-      if (holder.rebuildRequested) forceRebuild();
+    uncommitted?.delete(state);
+    // StrictMode runs the cleanup and this effect once more within one commit: that cancels the dispose.
+    view.leaving = false;
+    if (!view.committed) {
+      view.committed = true;
+      if (view.rebuildRequested) forceRebuild();
     }
     return () => {
-      holder.disposePending = true;
+      view.leaving = true;
       queueMicrotask(() => {
-        if (holder.disposePending) state.unmount();
+        if (view.leaving) state.unmount();
       });
     };
-  }, [state, holder, token]);
+  }, [state, uncommitted, view]);
 
   return state;
 }
