@@ -18,12 +18,17 @@ describe('codec values as JSON text', () => {
     ],
     ['a plain object', { x: [true, false] }, '{"x":[true,false]}'],
     ['a byte list', new Uint8Array([1, 2]), '[1,2]'],
+    ['a float list keeps its elements floating', new Float64Array([1, 0.5]), '[1.0,0.5]'],
+    ['an int32 list', new Int32Array([-1, 2]), '[-1,2]'],
   ])('%s', (_case, value, text) => {
     expect(codecToJsonText(value)).toBe(text);
   });
 
-  it('refuses a map with keys that are not texts', () => {
-    expect(() => codecToJsonText(new Map([[1, 'x']]))).toThrow(TypeError);
+  it.each<[string, CodecValue]>([
+    ['a map with keys that are not texts', new Map([[1, 'x']])],
+    ['a float list holding NaN', new Float32Array([Number.NaN])],
+  ])('refuses %s, which has no JSON form', (_case, value) => {
+    expect(() => codecToJsonText(value)).toThrow(TypeError);
   });
 
   it('reads JSON back as the values a host decodes: maps, integers and Doubles apart', () => {

@@ -20,7 +20,11 @@ export function codecToJsonText(value: CodecValue): string {
   }
   if (Array.isArray(value)) return `[${value.map(codecToJsonText).join(',')}]`;
   if (value instanceof BigInt64Array) return `[${Array.from(value, String).join(',')}]`;
-  if (ArrayBuffer.isView(value)) return `[${Array.from(value, (item) => codecToJsonText(item)).join(',')}]`;
+  // Elements of a float list are floating values even when whole ("1.0", not "1").
+  if (value instanceof Float32Array || value instanceof Float64Array) {
+    return `[${Array.from(value, (item) => codecToJsonText(new Double(item))).join(',')}]`;
+  }
+  if (ArrayBuffer.isView(value)) return `[${Array.from(value, String).join(',')}]`;
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
   const members = entries.map(([key, item]) => {
     if (typeof key !== 'string') throw new TypeError('A JSON object needs text keys');

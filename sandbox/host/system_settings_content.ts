@@ -1,19 +1,13 @@
 import { type Bilingual, pick } from './bilingual';
 import type { SystemSettingsKind } from './host_methods';
 import type { HostLanguage, Platform } from './host_settings';
-
-export interface SettingsRow {
-  /** The key of the switch in the phone's state. */
-  readonly id: string;
-  readonly label: string;
-  readonly detail?: string;
-}
+import type { SwitchRow } from './switch_list';
 
 export interface SettingsScreen {
   readonly title: string;
   /** Where the screen lives in the phone's settings, as a breadcrumb. */
   readonly path: string;
-  readonly rows: readonly SettingsRow[];
+  readonly rows: readonly SwitchRow[];
 }
 
 const AUTOSTART: Record<string, { title: Bilingual; path: Bilingual }> = {
@@ -44,7 +38,7 @@ const OTHER_AUTOSTART = {
   path: { en: 'Settings › Apps › TessaroKit › Battery', zh: '设置 › 应用 › TessaroKit › 电池' },
 };
 
-function autostartRows(language: HostLanguage): SettingsRow[] {
+function autostartRows(language: HostLanguage): SwitchRow[] {
   const detail =
     language === 'zh' ? '允许开机后自动启动与后台运行' : 'Start on boot and keep running in the background';
   return [

@@ -1,6 +1,5 @@
 import { type Bilingual, pick } from '../bilingual';
-import { useHost } from '../host_context';
-import { useObservable } from '../use_observable';
+import { SwitchList } from '../switch_list';
 import type { HostPageProps } from './host_page_props';
 
 const OPTIONS: readonly { id: string; label: Bilingual; detail: Bilingual }[] = [
@@ -31,30 +30,13 @@ const OPTIONS: readonly { id: string; label: Bilingual; detail: Bilingual }[] = 
 
 /** The host app's basic settings, switches that stay as set while the phone runs. */
 export function BasicSettingPage({ language }: HostPageProps) {
-  const host = useHost();
-  const switches = useObservable(host.switches);
   return (
-    <ul className="settings-list">
-      {OPTIONS.map((option) => (
-        <li key={option.id} className="settings-list__row">
-          <label className="settings-switch">
-            <span className="settings-switch__text">
-              <span className="settings-switch__label">{pick(option.label, language)}</span>
-              <span className="settings-switch__detail">{pick(option.detail, language)}</span>
-            </span>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={switches[option.id] ?? false}
-              className="switch"
-              checked={switches[option.id] ?? false}
-              onChange={(event) =>
-                host.switches.update((current) => ({ ...current, [option.id]: event.target.checked }))
-              }
-            />
-          </label>
-        </li>
-      ))}
-    </ul>
+    <SwitchList
+      rows={OPTIONS.map((option) => ({
+        id: option.id,
+        label: pick(option.label, language),
+        detail: pick(option.detail, language),
+      }))}
+    />
   );
 }

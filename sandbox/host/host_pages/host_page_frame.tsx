@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { AppBar } from '../app_bar';
 import { useHostTexts } from '../host_context';
 import type { HostPageRequest } from '../host_page_request';
-import { ArrowBackIcon } from '../icons';
 import { ArgumentsTable } from './arguments_table';
 
 /** The native page chrome: an app bar with back, the page's name and arguments, then its own content. */
@@ -19,12 +19,7 @@ export function HostPageFrame({
   const texts = useHostTexts();
   return (
     <section className="native-screen host-page" aria-label={title}>
-      <header className="app-bar">
-        <button type="button" className="icon-button" aria-label={texts.back} onClick={onBack}>
-          <ArrowBackIcon />
-        </button>
-        <h2 className="app-bar__title">{title}</h2>
-      </header>
+      <AppBar title={title} onBack={onBack} />
       <div className="native-screen__scroll">
         <div className="host-page__identity">
           <span className="host-page__badge">{texts.hostPage}</span>

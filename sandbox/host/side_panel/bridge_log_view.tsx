@@ -27,6 +27,26 @@ function outcomeText(method: string, outcome: CallOutcome): string {
   }
 }
 
+/** A method name that may wrap after its underscores ("WAKE_UP_AUTO_…" is too long for one line). */
+function MethodName({ name }: { name: string }) {
+  const parts = name.split('_');
+  return (
+    <span className="log-row__method">
+      {parts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed name never move.
+        <span key={index}>
+          {part}
+          {index < parts.length - 1 && (
+            <>
+              _<wbr />
+            </>
+          )}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 function LogRow({ entry }: { entry: BridgeLogEntry }) {
   const toHost = entry.direction === 'toHost';
   return (
@@ -36,7 +56,7 @@ function LogRow({ entry }: { entry: BridgeLogEntry }) {
           {toHost ? 'module → host' : 'host → module'}
         </span>
         <span className="log-row__channel">{channelLabel(entry.channel)}</span>
-        <span className="log-row__method">{entry.method}</span>
+        <MethodName name={entry.method} />
         <time className="log-row__time">{timeText(entry.time)}</time>
       </div>
       {entry.arguments !== null && <code className="log-row__args">{describeValue(entry.arguments)}</code>}

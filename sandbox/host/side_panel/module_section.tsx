@@ -1,7 +1,27 @@
 import { useId, useState } from 'react';
+import type { CodecValue } from '../../../src/platform/codec/standard_codec';
 import { useHost } from '../host_context';
 import { useObservable } from '../use_observable';
 import { PanelSection } from './panel_section';
+
+/** Raises one container event; the wide form when it has no detail line. */
+function EventButton({ name, detail, args }: { name: string; detail?: string; args: CodecValue }) {
+  const host = useHost();
+  const module = useObservable(host.ui.module);
+  return (
+    <button
+      type="button"
+      className={`panel-button panel-button--event${detail === undefined ? ' panel-button--wide' : ''}`}
+      disabled={!module.running}
+      onClick={() => host.raiseEvent(name, args)}
+    >
+      <span>
+        Raise <code>{name}</code>
+      </span>
+      {detail !== undefined && <span className="panel-button__detail">{detail}</span>}
+    </button>
+  );
+}
 
 /** System back, relaunch, and the container events raised by hand. */
 export function ModuleSection() {
@@ -41,48 +61,10 @@ export function ModuleSection() {
       </div>
       <fieldset className="button-grid">
         <legend className="visually-hidden">Raise a container event</legend>
-        <button
-          type="button"
-          className="panel-button panel-button--event"
-          disabled={!module.running}
-          onClick={() => host.raiseEvent('close', { phone: eventPhone })}
-        >
-          <span>
-            Raise <code>close</code>
-          </span>
-          <span className="panel-button__detail">with phone</span>
-        </button>
-        <button
-          type="button"
-          className="panel-button panel-button--event"
-          disabled={!module.running}
-          onClick={() => host.raiseEvent('close', {})}
-        >
-          <span>
-            Raise <code>close</code>
-          </span>
-          <span className="panel-button__detail">without phone</span>
-        </button>
-        <button
-          type="button"
-          className="panel-button panel-button--event panel-button--wide"
-          disabled={!module.running}
-          onClick={() => host.raiseEvent('closeAndReloadHomePage', null)}
-        >
-          <span>
-            Raise <code>closeAndReloadHomePage</code>
-          </span>
-        </button>
-        <button
-          type="button"
-          className="panel-button panel-button--event panel-button--wide"
-          disabled={!module.running}
-          onClick={() => host.raiseEvent('closeAutoLogo', null)}
-        >
-          <span>
-            Raise <code>closeAutoLogo</code>
-          </span>
-        </button>
+        <EventButton name="close" detail="with phone" args={{ phone: eventPhone }} />
+        <EventButton name="close" detail="without phone" args={{}} />
+        <EventButton name="closeAndReloadHomePage" args={null} />
+        <EventButton name="closeAutoLogo" args={null} />
       </fieldset>
     </PanelSection>
   );

@@ -33,6 +33,7 @@ const symmetric: [string, CodecValue, string][] = [
   ['empty string', '', '07 00'],
   ['ascii string', 'hello', '07 05 68656c6c6f'],
   ['utf-8 string counts bytes', '中文', '07 06 e4b8ade69687'],
+  ['a leading U+FEFF stays part of the string', '\ufeffa', '07 04 efbbbf61'],
   ['size 253 in one byte', 'a'.repeat(253), `07 fd ${ascii('a'.repeat(253))}`],
   ['size 254 escaped', 'a'.repeat(254), `07 fe fe00 ${ascii('a'.repeat(254))}`],
   ['size 65535', 'a'.repeat(65535), `07 feffff ${ascii('a'.repeat(65535))}`],

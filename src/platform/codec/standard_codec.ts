@@ -33,7 +33,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 const utf8Encoder = new TextEncoder();
 // fatal: bytes that are not UTF-8 are an error, never a text with replacement characters.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: a leading U+FEFF is part of the text, not a marker to strip.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function hex(byte: number): string {
   return `0x${byte.toString(16).padStart(2, '0')}`;
