@@ -17,6 +17,11 @@ describe('sealed texts', () => {
     await expect(openSealedText(await store.key('b'), sealed)).rejects.toThrow();
   });
 
+  it('give back every character, a leading U+FEFF too', async () => {
+    const key = await new SecureKeyStore('test_keys').key('a');
+    expect(await openSealedText(key, await sealText(key, '\ufeffpass'))).toBe('\ufeffpass');
+  });
+
   it('refuse a text altered at rest', async () => {
     const key = await new SecureKeyStore('test_keys').key('a');
     const sealed = await sealText(key, 'secret');

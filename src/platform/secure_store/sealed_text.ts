@@ -32,5 +32,6 @@ export async function openSealedText(key: CryptoKey, sealed: string): Promise<st
     key,
     fromBase64(match[2]),
   );
-  return new TextDecoder().decode(plain);
+  // A leading U+FEFF belongs to the text; the default decoder would take it for a byte-order mark.
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(plain);
 }
