@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/start';
 
 export { expect };
@@ -79,4 +79,15 @@ export async function openModuleAt(page: Page, pageName: string): Promise<FrameL
     frame.src = `/index.html?initialPage=${encodeURIComponent(name)}`;
   }, pageName);
   return module(page);
+}
+
+/** Opens the host page and waits for the module's frame to load; for calls made inside the module. */
+export async function openModuleFrame(page: Page, hostUrl: string): Promise<Frame> {
+  await page.goto(hostUrl);
+  const isModule = (url: URL) => url.pathname === '/index.html';
+  await expect.poll(() => page.frame({ url: isModule }) !== null).toBe(true);
+  const frame = page.frame({ url: isModule });
+  if (!frame) throw new Error('The host shows no module frame');
+  await frame.waitForLoadState('load');
+  return frame;
 }

@@ -1,19 +1,9 @@
-import type { Frame, Page } from '@playwright/test';
-import { expect, module, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, module, openModuleFrame, test } from './fixtures';
 
 // The simulated native host in Chromium: its native screens, its side panel and the bridge to the
 // running module. Where the module's own screens do not lead to a host call yet, the call is made
 // inside the module frame through the module's real bridge (the dev server serves its sources by path).
-
-async function openHost(page: Page, hostUrl: string): Promise<Frame> {
-  await page.goto(hostUrl);
-  const isModule = (url: URL) => url.pathname === '/index.html';
-  await expect.poll(() => page.frame({ url: isModule }) !== null).toBe(true);
-  const frame = page.frame({ url: isModule });
-  if (!frame) throw new Error('The host shows no module frame');
-  await frame.waitForLoadState('load');
-  return frame;
-}
 
 function bridgeLogRow(page: Page, text: string) {
   return page.getByRole('region', { name: 'Bridge log' }).getByRole('listitem').filter({ hasText: text });
@@ -21,7 +11,7 @@ function bridgeLogRow(page: Page, text: string) {
 
 test.describe('simulated host', () => {
   test('a host page opened by name shows its arguments and returns on back', async ({ page, sandbox }) => {
-    await openHost(page, `${sandbox.url}?initialPage=/shellDemo`);
+    await openModuleFrame(page, `${sandbox.url}?initialPage=/shellDemo`);
     await module(page).getByRole('button', { name: 'Open a host page' }).click();
 
     const hostPage = page.getByRole('region', { name: 'Help Center' });
@@ -39,7 +29,7 @@ test.describe('simulated host', () => {
   });
 
   test('system back closes the host page on top without asking the module', async ({ page, sandbox }) => {
-    await openHost(page, `${sandbox.url}?initialPage=/shellDemo`);
+    await openModuleFrame(page, `${sandbox.url}?initialPage=/shellDemo`);
     await module(page).getByRole('button', { name: 'Open a host page' }).click();
     await expect(page.getByRole('region', { name: 'Help Center' })).toBeVisible();
 
@@ -50,7 +40,7 @@ test.describe('simulated host', () => {
   });
 
   test('a toast from the module shows on the phone screen for a moment', async ({ page, sandbox }) => {
-    const frame = await openHost(page, sandbox.url);
+    const frame = await openModuleFrame(page, sandbox.url);
     await frame.evaluate(`(async () => {
       const { InvokeMethodsChannel } = await import('/src/extend/invoke_native.ts');
       await new InvokeMethodsChannel().showToast('Photo settings saved');
@@ -62,7 +52,7 @@ test.describe('simulated host', () => {
   });
 
   test('a container event raised on the side panel reaches the module', async ({ page, sandbox }) => {
-    const frame = await openHost(page, sandbox.url);
+    const frame = await openModuleFrame(page, sandbox.url);
     await frame.evaluate(`(async () => {
       const { hybridContainer } = await import('/src/platform/container/hybrid_container.ts');
       window.heardEvents = [];
@@ -92,7 +82,7 @@ test.describe('simulated host', () => {
     page,
     sandbox,
   }) => {
-    const frame = await openHost(page, sandbox.url);
+    const frame = await openModuleFrame(page, sandbox.url);
     await frame.evaluate(`(async () => {
       const { InvokeMethodsChannel } = await import('/src/extend/invoke_native.ts');
       await new InvokeMethodsChannel().wakeUpAutoNumLoginPage();
@@ -115,7 +105,7 @@ test.describe('simulated host', () => {
     page,
     sandbox,
   }) => {
-    await openHost(page, `${sandbox.url}?initialPage=/shellDemo`);
+    await openModuleFrame(page, `${sandbox.url}?initialPage=/shellDemo`);
     await expect(module(page).getByRole('heading', { name: 'Shell demo' })).toBeVisible();
     // Back on the module's only page pops it, and the module asks the host to close the WebView.
     await page.getByRole('button', { name: 'System back' }).click();

@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Frame } from '@playwright/test';
+import { expect, openModuleFrame, test } from './fixtures';
 
 // The module's own server access in Chromium: the requests are signed in the module frame (bridge to
 // the sandbox host for the version, token and language) and checked by the sandbox service.
@@ -15,16 +15,6 @@ async function seedAccount(serviceUrl: string): Promise<{ phone: string; passwor
     d: { account: { phone: string; password: string } };
   };
   return answer.d.account;
-}
-
-async function moduleFrame(page: Page, hostUrl: string): Promise<Frame> {
-  await page.goto(hostUrl);
-  const isModule = (url: URL) => url.pathname === '/index.html';
-  await expect.poll(() => page.frame({ url: isModule }) !== null).toBe(true);
-  const frame = page.frame({ url: isModule });
-  if (!frame) throw new Error('The host shows no module frame');
-  await frame.waitForLoadState('load');
-  return frame;
 }
 
 /**
@@ -53,7 +43,7 @@ const loginCall = ({ phone, password }: { phone: string; password: string }) =>
 
 test.describe('signed requests', () => {
   test('the sandbox service accepts what the module signs', async ({ page, sandbox }) => {
-    const frame = await moduleFrame(page, sandbox.url);
+    const frame = await openModuleFrame(page, sandbox.url);
     const seed = await seedAccount(sandbox.serviceUrl);
     const sent = page.waitForRequest((request) =>
       request.url().includes('/rest/v4/cloud/login/tessaro/sso/'),
@@ -69,7 +59,7 @@ test.describe('signed requests', () => {
   });
 
   test('a request whose parameter was changed on the way is refused', async ({ page, sandbox }) => {
-    const frame = await moduleFrame(page, sandbox.url);
+    const frame = await openModuleFrame(page, sandbox.url);
     const seed = await seedAccount(sandbox.serviceUrl);
     const other = `${seed.phone.slice(0, -1)}${seed.phone.endsWith('9') ? '0' : '9'}`;
     await page.route(`${sandbox.serviceUrl}/rest/v4/cloud/login/tessaro/sso/*`, async (route) => {
