@@ -8,11 +8,21 @@ function canAnimate(element: HTMLElement): boolean {
   return !reduced?.matches;
 }
 
-async function allFinished(animations: readonly Animation[]): Promise<void> {
+/**
+ * Waits for the animations, but never much longer than they should take: a stalled frame clock (a busy
+ * or throttled WebView) must not keep a closed dialog on screen or a page from becoming interactive.
+ */
+async function allFinished(animations: readonly Animation[], duration: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, duration + 1000);
+  });
   try {
-    await Promise.all(animations.map((animation) => animation.finished));
+    await Promise.race([Promise.all(animations.map((animation) => animation.finished)), deadline]);
   } catch {
     // A cancelled animation rejects `finished`: the layer went away, which ends the transition too.
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -43,7 +53,7 @@ export class LayerTransition {
         }),
       );
     }
-    await allFinished(this.animations);
+    await allFinished(this.animations, this.transition.duration);
   }
 
   async exit(): Promise<void> {
@@ -57,7 +67,7 @@ export class LayerTransition {
     } else {
       this.startExit();
     }
-    await allFinished(this.animations);
+    await allFinished(this.animations, this.transition.reverseDuration);
   }
 
   /** Back to the natural style: for the route below when this layer goes, and for a swipe by hand. */
