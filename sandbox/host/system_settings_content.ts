@@ -10,15 +10,15 @@ export interface SettingsScreen {
   readonly rows: readonly SwitchRow[];
 }
 
+// Honor phones keep Huawei's settings layout.
+const HUAWEI_APP_LAUNCH = {
+  title: { en: 'App launch', zh: '应用启动管理' },
+  path: { en: 'Settings › Apps › App launch', zh: '设置 › 应用 › 应用启动管理' },
+};
+
 const AUTOSTART: Record<string, { title: Bilingual; path: Bilingual }> = {
-  huawei: {
-    title: { en: 'App launch', zh: '应用启动管理' },
-    path: { en: 'Settings › Apps › App launch', zh: '设置 › 应用 › 应用启动管理' },
-  },
-  honor: {
-    title: { en: 'App launch', zh: '应用启动管理' },
-    path: { en: 'Settings › Apps › App launch', zh: '设置 › 应用 › 应用启动管理' },
-  },
+  huawei: HUAWEI_APP_LAUNCH,
+  honor: HUAWEI_APP_LAUNCH,
   xiaomi: {
     title: { en: 'Autostart', zh: '自启动管理' },
     path: { en: 'Settings › Apps › Permissions › Autostart', zh: '设置 › 应用设置 › 授权管理 › 自启动管理' },
