@@ -115,4 +115,44 @@ test.describe('simulated host', () => {
     await page.getByRole('button', { name: 'Open TessaroKit' }).click();
     await expect(module(page).getByRole('heading', { name: 'Shell demo' })).toBeVisible();
   });
+
+  test('the side panel lists the SMS codes the service sent, newest first', async ({ page, sandbox }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    const phones = ['1370000', '1370001'].map((prefix) => `${prefix}${String(Date.now()).slice(-4)}`);
+    await frame.evaluate(`(async () => {
+      const { Api } = await import('/src/net/api.ts');
+      for (const phone of ${JSON.stringify(phones)}) {
+        const result = await Api.sendVerifySmsCode(phone, 'ticket', 'randstr');
+        if (!result.isSuccess) throw new Error(String(result));
+      }
+    })()`);
+    const codes = page.getByRole('list', { name: 'SMS codes sent' }).getByRole('listitem');
+    await expect(codes.nth(0)).toContainText(phones[1]);
+    await expect(codes.nth(1)).toContainText(phones[0]);
+    await codes.nth(0).scrollIntoViewIfNeeded();
+  });
+
+  test('on a 1280 × 720 screen the whole phone and its toasts are in view, the module still 375 px wide', async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    const webView = page.locator('iframe[title="TessaroKit module"]');
+    expect((await webView.boundingBox())?.width).toBe(375);
+
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await frame.evaluate(`(async () => {
+      const { InvokeMethodsChannel } = await import('/src/extend/invoke_native.ts');
+      await new InvokeMethodsChannel().showToast('Photo settings saved');
+    })()`);
+    const toast = page.getByRole('status').filter({ hasText: 'Photo settings saved' });
+    await expect(toast).toBeVisible();
+    const phone = page.getByRole('main', { name: 'Simulated phone' });
+    for (const box of [await phone.boundingBox(), await webView.boundingBox(), await toast.boundingBox()]) {
+      expect(box).not.toBeNull();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(720);
+    }
+    expect((await webView.boundingBox())?.width).toBeLessThan(375);
+    expect(await frame.evaluate('window.innerWidth')).toBe(375);
+  });
 });

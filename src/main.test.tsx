@@ -100,7 +100,7 @@ describe('MyAppState', () => {
 
   it('resolves the module pages and leaves the host pages to the host', async () => {
     const { MyAppState } = await loadMain();
-    const { Login } = await import('./pages/login');
+    const { Login } = await import('./pages/sign_in/login');
     const { routeFactory } = new MyAppState();
     const login = routeFactory({ name: '/' }, 'id-1')?.build();
     expect(isValidElement(login) && login.type).toBe(Login);

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Channels } from './extend/host_protocol';
 import { S, supportedLocales } from './generated/l10n';
 import { HttpAddress } from './net/http_address';
 import { MethodChannel } from './platform/channel/method_channel';
@@ -13,9 +14,6 @@ import { setComputeWorkerFactory } from './platform/worker/compute';
 import { devRouterMap, routerMap } from './router';
 
 const transparent = 0x00000000;
-
-/** The channel of the hybrid page container: host pages, closing the module, events, the back button. */
-export const containerChannelName = 'kestrel://tessarokit_ui/container';
 
 /** The root object's state: the application theme, the route factory and the application builder. */
 export class MyAppState {
@@ -71,7 +69,7 @@ export function main(): void {
       new Worker(new URL('./background_worker.ts', import.meta.url), { type: 'module', name: 'background' }),
   );
   // The container's application binding: it must exist before the root object starts.
-  initHybridContainer(new MethodChannel(containerChannelName));
+  initHybridContainer(new MethodChannel(Channels.container));
   createRoot(root, {
     // React's own reports go to the debug output, which the shipped build silences; the route's error
     // boundary prints what it caught there already.

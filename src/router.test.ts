@@ -1,14 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { HomePage } from './pages/home_page';
-import { Login } from './pages/login';
-import { PermissionSetting } from './pages/permission_setting';
-import { Register } from './pages/register';
-import { ScreenOutSetting } from './pages/screen_out_setting';
-import { StorageManage } from './pages/storage_manage';
+import { HOST_PAGE_NAMES } from './extend/host_protocol';
+import { PermissionSetting } from './pages/guides/permission_setting';
+import { ScreenOutSetting } from './pages/guides/screen_out_setting';
+import { HomePage } from './pages/home/home_page';
+import { Login } from './pages/sign_in/login';
+import { Register } from './pages/sign_in/register';
+import { StorageManage } from './pages/storage/storage_manage';
 import { type CodecValue, Double } from './platform/codec/values';
+import type { PageContainer } from './platform/container/types';
 import type { PageRoute } from './platform/navigator/types';
-import { RouterUtil, routerMap } from './router';
+import { routerMap } from './router';
 
 function route(name: string, args?: CodecValue): PageRoute {
   const build = routerMap.get(name);
@@ -99,35 +101,48 @@ describe('routerMap', () => {
   });
 
   it.each([
-    ['/', { offline: 'true' }, /"offline" of "\/" must be a boolean, not the text "true"/],
-    ['/login', { autoNumber: 1 }, /"autoNumber" of "\/login" must be a boolean/],
+    ['/', { offline: 'true' }, /The "\/" argument "offline" must be a boolean, not a text/],
+    ['/login', { autoNumber: 1 }, /The "\/login" argument "autoNumber" must be a boolean, not the integer 1/],
     [
       '/homePage',
       { albumId: new Double(1.5) },
-      /"albumId" of "\/homePage" must be an integer, not the fractional number 1.5/,
+      /The "\/homePage" argument "albumId" must be an integer of at most 53 bits, not the fractional number 1.5/,
     ],
     ['/homePage', { categoryId: new Double(7) }, /"categoryId" .* not the fractional number 7.0/],
-    ['/homePage', { albumId: '12' }, /"albumId" .* must be an integer/],
-    ['/homePage', { reload: 'yes' }, /"reload" .* must be a boolean/],
-    ['/homePage', [12], /The arguments of "\/homePage" must be a map from text keys, not a list/],
+    ['/homePage', { albumId: '12' }, /"\/homePage" argument "albumId" must be an integer/],
+    ['/homePage', { reload: 'yes' }, /"\/homePage" argument "reload" must be a boolean, not a text/],
+    ['/homePage', [12], /The arguments of "\/homePage" must be a map, not a list/],
     ['/', new Map<CodecValue, CodecValue>([[1, true]]), /The arguments of "\/" must be a map from text keys/],
-    ['/', 'offline', /must be a map from text keys, not the text/],
+    ['/', 'offline', /must be a map, not a text/],
   ])('%s with %o fails with a type error', (name, args, message) => {
     expect(() => route(name, args)).toThrow(TypeError);
     expect(() => route(name, args)).toThrow(message);
   });
 });
 
-describe('RouterUtil', () => {
-  it.each([
-    ['slideTransitionRouterFromRight', RouterUtil.slideTransitionRouterFromRight, 'slideFromRight'],
-    ['slideTransitionRouterFromBottom', RouterUtil.slideTransitionRouterFromBottom, 'slideFromBottom'],
-    ['slideTransitionRouterFromFadeTransition', RouterUtil.slideTransitionRouterFromFadeTransition, 'fade'],
-  ] as const)('%s shows the screen in a non-opaque %s route', (_name, make, kind) => {
-    const screen = 'the screen';
-    const built = make(screen);
-    expect(built.kind).toBe(kind);
-    expect(built.opaque).toBe(false);
-    expect(built.build()).toBe(screen);
+describe('page names', () => {
+  it('keeps the module pages and the host pages apart', () => {
+    expect(HOST_PAGE_NAMES.filter((name) => routerMap.has(name))).toEqual([]);
   });
+
+  // Checked by the compiler (npm run typecheck), never run: each marked call must not compile.
+  function compiledOnly(container: PageContainer): void {
+    void container.push('AgreementActivity');
+    void container.push('/register');
+    void container.replace('/login');
+    void container.replace('/homePage', { reload: true });
+    void container.replace('/addUserInfo', { phone: '13800000000' });
+    void container.push('HelpActivity', { topic: '01/521c', title: 'Help Center' });
+    // @ts-expect-error a name that is neither a route nor a host page
+    void container.push('/addUserinfo', { phone: '' });
+    // @ts-expect-error "/addUserInfo" needs its phone
+    void container.replace('/addUserInfo');
+    // @ts-expect-error a phone is a text
+    void container.replace('/addUserInfo', { phone: 13800000000 });
+    // @ts-expect-error the agreement takes no arguments
+    void container.push('AgreementActivity', { phone: '' });
+    // @ts-expect-error not one of the help topics
+    void container.push('HelpActivity', { topic: '99/0000', title: '' });
+  }
+  void compiledOnly;
 });

@@ -10,4 +10,8 @@ describe('workerTasks', () => {
       serveWorkerTasks(workerTasks, { addEventListener: () => {}, postMessage: () => {} }),
     ).not.toThrow();
   });
+
+  it('serves the system setting parse', () => {
+    expect(workerTasks.map((task) => task.name)).toContain('systemSetting.parse');
+  });
 });

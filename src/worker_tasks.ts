@@ -2,6 +2,7 @@ import { albumListTask, albumTask } from './model/album';
 import { albumStorageTask } from './model/album_storage';
 import { classifyListTask } from './model/classify';
 import { systemSettingTask } from './model/system_setting';
+import { userInfoTask, userTask } from './pages/mine/user_records';
 import type { AnyWorkerTask } from './platform/worker/compute';
 import { parseJsonTask } from './platform/worker/parse_json_task';
 
@@ -13,4 +14,6 @@ export const workerTasks: readonly AnyWorkerTask[] = [
   albumListTask,
   classifyListTask,
   albumStorageTask,
+  userTask,
+  userInfoTask,
 ];

@@ -1,3 +1,5 @@
+import type { ModuleCalls, VerificationOutcome } from '../../src/extend/host_protocol';
+
 /** How the captcha sheet ended: solved (with the ticket the captcha service issued) or closed. */
 export type CaptchaOutcome =
   { readonly passed: true; readonly ticket: string; readonly randstr: string } | { readonly passed: false };
@@ -22,8 +24,9 @@ export function passedCaptcha(): CaptchaOutcome {
 }
 
 /** The JSON text the module receives with "VERIFICATION". */
-export function captchaAnswerJson(outcome: CaptchaOutcome): string {
-  return outcome.passed
-    ? JSON.stringify({ ret: 0, ticket: outcome.ticket, randstr: outcome.randstr })
-    : JSON.stringify({ ret: CAPTCHA_CANCELLED, ticket: '', randstr: '' });
+export function captchaAnswerJson(outcome: CaptchaOutcome): ModuleCalls['VERIFICATION'] {
+  const answer: VerificationOutcome = outcome.passed
+    ? { ret: 0, ticket: outcome.ticket, randstr: outcome.randstr }
+    : { ret: CAPTCHA_CANCELLED, ticket: '', randstr: '' };
+  return JSON.stringify(answer);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTAINER_CHANNEL, MAIN_CHANNEL } from './channels';
+import { Channels } from '../../src/extend/host_protocol';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
 
@@ -8,7 +8,7 @@ function setup() {
   const module = new FakeModule(host.link);
   const openPage = (pageName: string, args: Map<string, unknown> | null = null) =>
     module.call(
-      CONTAINER_CHANNEL,
+      Channels.container,
       'openPage',
       new Map<string, unknown>([
         ['pageName', pageName],
@@ -53,7 +53,7 @@ describe('container channel', () => {
     await settle();
     expect(reply).toBeNull();
     expect(module.calls('ON_RESUME')).toEqual([
-      { channel: MAIN_CHANNEL, method: 'ON_RESUME', arguments: null },
+      { channel: Channels.main, method: 'ON_RESUME', arguments: null },
     ]);
   });
 
@@ -92,17 +92,17 @@ describe('container channel', () => {
     ],
   ])('refuses openPage with %s', async (_case, args) => {
     const { module } = setup();
-    await expect(module.call(CONTAINER_CHANNEL, 'openPage', args as never)).rejects.toMatchObject({
+    await expect(module.call(Channels.container, 'openPage', args as never)).rejects.toMatchObject({
       code: 'INVALID_ARGUMENT',
     });
   });
 
   it('sends system back to the module when no native screen is on top', async () => {
     const { host, module } = setup();
-    module.answer(CONTAINER_CHANNEL, 'backPressed', true);
+    module.answer(Channels.container, 'backPressed', true);
     await host.pressBack();
     expect(module.calls('backPressed')).toEqual([
-      { channel: CONTAINER_CHANNEL, method: 'backPressed', arguments: null },
+      { channel: Channels.container, method: 'backPressed', arguments: null },
     ]);
   });
 
@@ -122,7 +122,7 @@ describe('container channel', () => {
     const { host, module, openPage } = setup();
     void openPage('AgreementActivity');
     await settle();
-    await expect(module.call(CONTAINER_CHANNEL, 'closeModule')).resolves.toBeNull();
+    await expect(module.call(Channels.container, 'closeModule')).resolves.toBeNull();
     expect(host.ui.module.value).toEqual({ running: false, launch: 1 });
     expect(host.ui.layers.value).toEqual([]);
     await host.pressBack();

@@ -1,11 +1,17 @@
+import {
+  Channels,
+  type ContainerEventName,
+  type ContainerEvents,
+  type ContainerHostMethods,
+  type ContainerModuleCalls,
+} from '../../src/extend/host_protocol';
 import type { CodecValue } from '../../src/platform/codec/standard_codec';
-import { CONTAINER_CHANNEL } from './channels';
 import { readOpenPage } from './host_page_request';
-import type { MethodHost, MethodTable } from './method_host';
+import type { DeclaredMethodTable, MethodHost } from './method_host';
 import type { PhoneUi } from './phone_ui';
 
 /** The module's side of the hybrid page container: host pages by name, and closing the WebView. */
-export function containerMethods(ui: PhoneUi): MethodTable {
+export function containerMethods(ui: PhoneUi): DeclaredMethodTable<ContainerHostMethods> {
   return {
     // The reply waits until the host page is closed and carries its result.
     openPage: (args) => ui.openHostPage(readOpenPage(args)),
@@ -16,11 +22,17 @@ export function containerMethods(ui: PhoneUi): MethodTable {
   };
 }
 
-export function sendContainerEvent(methods: MethodHost, name: string, args: CodecValue): Promise<CodecValue> {
-  return methods.invoke(CONTAINER_CHANNEL, 'event', { name, arguments: args });
+export function sendContainerEvent<N extends ContainerEventName>(
+  methods: MethodHost,
+  name: N,
+  args: ContainerEvents[N],
+): Promise<CodecValue> {
+  const method: keyof ContainerModuleCalls = 'event';
+  return methods.invoke(Channels.container, method, { name, arguments: args });
 }
 
 /** The system back button, for the module; resolves with whether the module handled it. */
 export async function sendBackPressed(methods: MethodHost): Promise<boolean> {
-  return (await methods.invoke(CONTAINER_CHANNEL, 'backPressed')) === true;
+  const method: keyof ContainerModuleCalls = 'backPressed';
+  return (await methods.invoke(Channels.container, method)) === true;
 }

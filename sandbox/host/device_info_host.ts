@@ -1,10 +1,11 @@
+import type { DeviceInfoMethods } from '../../src/extend/host_protocol';
 import { PlatformException } from '../../src/platform/codec/standard_codec';
 import type { HostSettings } from './host_settings';
-import type { MethodTable } from './method_host';
+import type { DeclaredMethodTable } from './method_host';
 import { phoneMaker } from './phone_makers';
 
 /** The device-info plug-in: Android's Build record of the chosen phone; iOS has none. */
-export function deviceInfoMethods(settings: () => HostSettings): MethodTable {
+export function deviceInfoMethods(settings: () => HostSettings): DeclaredMethodTable<DeviceInfoMethods> {
   return {
     androidInfo: () => {
       if (settings().platform === 'ios') {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Channels, HOST_METHOD_NAMES } from '../../src/extend/host_protocol';
 import { type CodecValue, Double, PlatformException } from '../../src/platform/codec/standard_codec';
 import { SEED_CACHES } from './album_caches';
-import { DEVICE_INFO_CHANNEL, MAIN_CHANNEL } from './channels';
-import { HOST_METHOD_NAMES } from './host_methods';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
 
@@ -34,7 +33,7 @@ function setup(fetchImpl?: typeof fetch) {
     fetchImpl,
   });
   const module = new FakeModule(host.link);
-  const call = (method: string, args: CodecValue = null) => module.call(MAIN_CHANNEL, method, args);
+  const call = (method: string, args: CodecValue = null) => module.call(Channels.main, method, args);
   return { host, module, call };
 }
 
@@ -148,7 +147,7 @@ describe('photo caches', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
     expect(module.calls('CLEAN_CACHE_DONE')).toEqual([
-      { channel: MAIN_CHANNEL, method: 'CLEAN_CACHE_DONE', arguments: true },
+      { channel: Channels.main, method: 'CLEAN_CACHE_DONE', arguments: true },
     ]);
     const tags = JSON.parse(String(await call('GET_STORAGE_DETAILS'))).map(
       (cache: { tag: string }) => cache.tag,
@@ -312,7 +311,7 @@ describe('device-info channel', () => {
   ])('answers androidInfo for %s with its manufacturer', async (makerId, manufacturer) => {
     const { host, module } = setup();
     host.settings.change({ makerId, platform: 'android' });
-    const info = await module.call(DEVICE_INFO_CHANNEL, 'androidInfo');
+    const info = await module.call(Channels.deviceInfo, 'androidInfo');
     expect(info).toBeInstanceOf(Map);
     expect((info as Map<string, unknown>).get('manufacturer')).toBe(manufacturer);
     expect([...(info as Map<string, unknown>).keys()]).toEqual(['manufacturer', 'brand', 'model', 'sdkInt']);
@@ -321,7 +320,7 @@ describe('device-info channel', () => {
   it('answers UNAVAILABLE on iOS', async () => {
     const { host, module } = setup();
     host.settings.change({ platform: 'ios' });
-    await expect(module.call(DEVICE_INFO_CHANNEL, 'androidInfo')).rejects.toMatchObject({
+    await expect(module.call(Channels.deviceInfo, 'androidInfo')).rejects.toMatchObject({
       code: 'UNAVAILABLE',
     });
   });

@@ -1,33 +1,10 @@
+import type { HostMethods, ModuleCallName, ModuleCalls } from '../../src/extend/host_protocol';
 import { type CodecValue, PlatformException } from '../../src/platform/codec/standard_codec';
 import type { AlbumCaches } from './album_caches';
 import { type CaptchaOutcome, captchaAnswerJson } from './captcha_answer';
 import { type HostSettings, VERSION_CODE, VERSION_NAME } from './host_settings';
 import type { LoginRecord } from './login_record';
-import type { MethodImpl } from './method_host';
-
-/** The eighteen methods the module calls on the main channel. */
-export const HOST_METHOD_NAMES = [
-  'BATTERY_MANAGER',
-  'CLEAN_CACHE',
-  'CLEAR_LOGIN_USER_INFO',
-  'GET_AUTO_NUMBER_LOGIN_ENV',
-  'GET_AVAILABLE_UPDATE_VERSION',
-  'GET_LOCALE',
-  'GET_STORAGE_DETAILS',
-  'GET_STORAGE_TOTAL',
-  'GET_TOKEN',
-  'GET_USER_INFO',
-  'GET_VERSION',
-  'GET_VERSION_NAME',
-  'POPUP_ERROR_ALERT_DIALOG',
-  'SELF_START_MANAGER',
-  'SET_USER_INFO',
-  'SHOW_TENCENT_CAPTCHA',
-  'TOAST',
-  'WAKE_UP_AUTO_NUMBER_LOGIN_PAGE',
-] as const;
-
-export type HostMethodName = (typeof HOST_METHOD_NAMES)[number];
+import type { DeclaredMethodTable } from './method_host';
 
 export type SystemSettingsKind = 'battery' | 'selfStart';
 
@@ -47,7 +24,7 @@ export interface HostMethodDeps {
   readonly caches: AlbumCaches;
   readonly screens: NativeScreens;
   /** A host → module call on the main channel whose answer nobody waits for. */
-  readonly notifyModule: (method: string, args: CodecValue) => void;
+  readonly notifyModule: <M extends ModuleCallName>(method: M, args: ModuleCalls[M]) => void;
   /** How long the phone takes to delete cached photos. */
   readonly cleanDelayMs: number;
 }
@@ -65,7 +42,7 @@ function tagsArgument(args: CodecValue): string[] {
 }
 
 /** The main channel's answers. Calls that start something native reply at once; the outcome comes inbound. */
-export function hostMethods(deps: HostMethodDeps): Record<HostMethodName, MethodImpl> {
+export function hostMethods(deps: HostMethodDeps): DeclaredMethodTable<HostMethods> {
   const { settings, loginRecord, caches, screens, notifyModule } = deps;
   return {
     GET_VERSION: () => VERSION_CODE,

@@ -1,19 +1,5 @@
+import { HOST_PAGE_NAMES, type HostPageName, type OpenPageArgument } from '../../src/extend/host_protocol';
 import { type CodecValue, PlatformException } from '../../src/platform/codec/standard_codec';
-
-/** The native pages the host can open for the module, by name. */
-export const HOST_PAGE_NAMES = [
-  'AgreementActivity',
-  'FeedbackActivity',
-  'UpdateActivity',
-  'SuitableActivity',
-  'BasicSettingActivity',
-  'HelpActivity',
-  'MainActivity',
-  'UploadFilmActivity',
-  '/addUserInfo',
-] as const;
-
-export type HostPageName = (typeof HOST_PAGE_NAMES)[number];
 
 export interface HostPageRequest {
   readonly pageName: HostPageName;
@@ -33,19 +19,20 @@ function invalid(message: string): PlatformException {
 /** Reads the argument of "openPage"; a page the host does not have fails loudly with its name. */
 export function readOpenPage(args: CodecValue): HostPageRequest {
   if (!(args instanceof Map)) throw invalid('openPage expects a map');
-  const pageName = args.get('pageName');
+  const member = (key: keyof OpenPageArgument): CodecValue => args.get(key);
+  const pageName = member('pageName');
   if (typeof pageName !== 'string') throw invalid('openPage needs a "pageName" text');
   if (!isHostPageName(pageName)) {
     throw new PlatformException('PAGE_NOT_FOUND', `The host has no page named "${pageName}"`, pageName);
   }
-  const pageArguments = args.get('arguments') ?? null;
+  const pageArguments = member('arguments') ?? null;
   if (pageArguments !== null && !(pageArguments instanceof Map)) {
     throw invalid('openPage "arguments" must be a map');
   }
   const entries = pageArguments ? [...pageArguments.entries()] : [];
   if (!entries.every(([key]) => typeof key === 'string'))
     throw invalid('openPage "arguments" needs text keys');
-  const uniqueId = args.get('uniqueId');
+  const uniqueId = member('uniqueId');
   return {
     pageName,
     arguments: new Map(entries as [string, CodecValue][]),

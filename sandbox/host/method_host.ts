@@ -9,6 +9,16 @@ import type { FrameLink } from './frame_link';
 export type MethodImpl = (args: CodecValue) => CodecValue | Promise<CodecValue>;
 export type MethodTable = Readonly<Record<string, MethodImpl>>;
 
+/**
+ * The host's side of a declared channel: one answer for each method, replying what the declaration
+ * promises. Arguments arrive as decoded and are checked by each answer.
+ */
+export type DeclaredMethodTable<
+  Methods extends { readonly [M in keyof Methods]: { readonly reply: CodecValue } },
+> = {
+  readonly [M in keyof Methods]: (args: CodecValue) => Methods[M]['reply'] | Promise<Methods[M]['reply']>;
+};
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -1,10 +1,10 @@
-import type { CodecValue } from '../../src/platform/codec/standard_codec';
+import type { ContainerEvent } from '../../src/extend/host_protocol';
 
 /** The ways out of the carrier's one-tap page. */
 export type OneTapChoice = 'login' | 'registerThisNumber' | 'registerOtherNumber' | 'cancel';
 
 /** The container event each choice ends with. */
-export function oneTapEvent(choice: OneTapChoice, phone: string): { name: string; arguments: CodecValue } {
+export function oneTapEvent(choice: OneTapChoice, phone: string): ContainerEvent {
   switch (choice) {
     case 'login':
       return { name: 'closeAndReloadHomePage', arguments: null };

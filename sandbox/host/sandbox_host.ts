@@ -1,7 +1,12 @@
-import type { CodecValue } from '../../src/platform/codec/standard_codec';
+import {
+  Channels,
+  type ContainerEventName,
+  type ContainerEvents,
+  type ModuleCallName,
+  type ModuleCalls,
+} from '../../src/extend/host_protocol';
 import { AlbumCaches } from './album_caches';
 import { BridgeLog } from './bridge_log';
-import { CONTAINER_CHANNEL, DEVICE_INFO_CHANNEL, MAIN_CHANNEL } from './channels';
 import { containerMethods, sendBackPressed, sendContainerEvent } from './container_host';
 import { deviceInfoMethods } from './device_info_host';
 import { FrameLink } from './frame_link';
@@ -15,7 +20,7 @@ import { Observable } from './observable';
 import { type OneTapChoice, oneTapEvent } from './one_tap';
 import { PhoneUi } from './phone_ui';
 import { type SeedAccount, ServiceClient } from './service_client';
-import { INITIAL_SWITCHES } from './system_settings_content';
+import { INITIAL_SWITCHES } from './switch_rows';
 
 export interface SandboxHostOptions {
   /** The simulated service's address (the build's test API host). */
@@ -37,7 +42,7 @@ export class SandboxHost {
   readonly methods = new MethodHost(this.link, this.log);
   readonly loginRecord = new LoginRecord();
   readonly caches = new AlbumCaches();
-  readonly ui = new PhoneUi(() => this.methods.notify(MAIN_CHANNEL, 'ON_RESUME'));
+  readonly ui = new PhoneUi(() => this.notifyModule('ON_RESUME', undefined));
   readonly service: ServiceClient;
   readonly seedAccount = new Observable<SeedAccount | null>(null);
   /** The switches of the phone's settings screens and of the host app's own settings page. */
@@ -47,19 +52,19 @@ export class SandboxHost {
     this.settings = new HostSettingsStore(options.storage);
     this.service = new ServiceClient(options.serviceHost, options.fetchImpl);
     this.methods.serve(
-      MAIN_CHANNEL,
+      Channels.main,
       hostMethods({
         settings: () => this.settings.value,
         loginRecord: this.loginRecord,
         caches: this.caches,
         screens: this.ui,
-        notifyModule: (method, args) => this.methods.notify(MAIN_CHANNEL, method, args),
+        notifyModule: (method, args) => this.notifyModule(method, args),
         cleanDelayMs: options.cleanDelayMs ?? 1500,
       }),
     );
-    this.methods.serve(CONTAINER_CHANNEL, containerMethods(this.ui));
+    this.methods.serve(Channels.container, containerMethods(this.ui));
     this.methods.serve(
-      DEVICE_INFO_CHANNEL,
+      Channels.deviceInfo,
       deviceInfoMethods(() => this.settings.value),
     );
   }
@@ -74,8 +79,13 @@ export class SandboxHost {
     return connectModuleFrame(this.link, hostWindow, frame, moduleOrigin);
   }
 
-  raiseEvent(name: string, args: CodecValue): void {
+  raiseEvent<N extends ContainerEventName>(name: N, args: ContainerEvents[N]): void {
     sendContainerEvent(this.methods, name, args).catch(() => undefined);
+  }
+
+  /** A call to the module on the main channel whose answer nobody waits for. */
+  private notifyModule<M extends ModuleCallName>(method: M, args: ModuleCalls[M]): void {
+    this.methods.notify(Channels.main, method, args ?? null);
   }
 
   /** The system back button: the top native screen takes it, else the module. */

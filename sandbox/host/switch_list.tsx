@@ -1,12 +1,6 @@
 import { useHost } from './host_context';
+import type { SwitchRow } from './switch_rows';
 import { useObservable } from './use_observable';
-
-export interface SwitchRow {
-  /** The key of the switch in the host's switches, which keep their state while the phone runs. */
-  readonly id: string;
-  readonly label: string;
-  readonly detail?: string;
-}
 
 /** A settings list of on/off rows, as the phone's settings screens show them. */
 export function SwitchList({ rows }: { rows: readonly SwitchRow[] }) {

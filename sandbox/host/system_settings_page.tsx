@@ -3,7 +3,7 @@ import { useHost } from './host_context';
 import type { SystemSettingsKind } from './host_methods';
 import { phoneMaker } from './phone_makers';
 import { SwitchList } from './switch_list';
-import { settingsScreen } from './system_settings_content';
+import { settingsScreen } from './switch_rows';
 import { useObservable } from './use_observable';
 
 /** The phone's own settings screen that the module sends the photographer to. */

@@ -1,5 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
-import { SEED_PROFILE, SEED_USER_ID, type SeedAccount } from './seed_data';
+import type { SeedPhotographer } from './seed_data';
 
 export interface UserRecord {
   readonly userId: number;
@@ -31,14 +31,16 @@ export function md5Hex(text: string): string {
 export class Accounts {
   private readonly users: UserRecord[] = [];
 
-  constructor(seed: SeedAccount) {
-    this.users.push({
-      userId: SEED_USER_ID,
-      phone: normalPhone(seed.phone),
-      passwordDigest: md5Hex(seed.password),
-      nick: SEED_PROFILE.nick,
-      address: SEED_PROFILE.address,
-    });
+  constructor(seeds: readonly SeedPhotographer[]) {
+    for (const seed of seeds) {
+      this.users.push({
+        userId: seed.userId,
+        phone: normalPhone(seed.account.phone),
+        passwordDigest: md5Hex(seed.account.password),
+        nick: seed.nick,
+        address: seed.address,
+      });
+    }
   }
 
   login(phone: string, passwordDigest: string): UserRecord | undefined {
@@ -56,7 +58,8 @@ export class Accounts {
   }
 
   register(entry: Omit<UserRecord, 'userId'>): UserRecord {
-    const user = { ...entry, phone: normalPhone(entry.phone), userId: SEED_USER_ID + this.users.length };
+    const userId = this.users.reduce((last, known) => Math.max(last, known.userId), 0) + 1;
+    const user = { ...entry, phone: normalPhone(entry.phone), userId };
     this.users.push(user);
     return user;
   }

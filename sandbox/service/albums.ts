@@ -52,8 +52,36 @@ export class AlbumBook {
     return { allCount: this.albums.length, createdCount, joinedCount: this.albums.length - createdCount };
   }
 
+  /** Every album, newest first. */
+  all(): readonly AlbumSeed[] {
+    return this.albums;
+  }
+
   find(idN: string): AlbumSeed | undefined {
     return this.albums.find((album) => album.idN === idN);
+  }
+
+  /** Photos a live upload put into the album: shown at once, so they are due for delivery. */
+  recordUploads(idN: string, count: number): AlbumSeed | undefined {
+    return this.change(idN, ({ shown: [total, given], retouched }) => ({
+      shown: [total + count, given],
+      retouched,
+    }));
+  }
+
+  /**
+   * Originals delivered for a delivery type: shown photos first, then, for type 0, the retouched ones;
+   * never more than are due.
+   */
+  recordDelivery(idN: string, giveType: number, count: number): AlbumSeed | undefined {
+    return this.change(idN, ({ shown, retouched }) => {
+      const toShown = Math.min(count, shown[0] - shown[1]);
+      const toRetouched = giveType === 0 ? Math.min(count - toShown, retouched[0] - retouched[1]) : 0;
+      return {
+        shown: [shown[0], shown[1] + toShown],
+        retouched: [retouched[0], retouched[1] + toRetouched],
+      };
+    });
   }
 
   /** A new album named by the service, with one category, at the top of the list. */
@@ -76,6 +104,14 @@ export class AlbumBook {
       delivery: { shown: [0, 0], retouched: [0, 0] },
     };
     this.albums.unshift(album);
+    return album;
+  }
+
+  private change(idN: string, next: (delivery: DeliveryCounts) => DeliveryCounts): AlbumSeed | undefined {
+    const index = this.albums.findIndex((album) => album.idN === idN);
+    if (index < 0) return undefined;
+    const album = { ...this.albums[index], delivery: next(this.albums[index].delivery) };
+    this.albums[index] = album;
     return album;
   }
 }

@@ -22,6 +22,7 @@ export const Code = {
   badParameter: 100400,
   signatureRefused: 100401,
   albumUnknown: 100404,
+  busy: 100503,
   serverError: 500,
   sessionInvalid: 200001,
   sessionExpiring: 200004,
@@ -41,6 +42,7 @@ const MESSAGES: Record<ErrorCode, Record<Language, string>> = {
   [Code.badParameter]: { en: 'Missing or invalid parameter', zh: '参数缺失或有误' },
   [Code.signatureRefused]: { en: 'Signature check failed', zh: '签名校验失败' },
   [Code.albumUnknown]: { en: 'Album not found', zh: '相册不存在' },
+  [Code.busy]: { en: 'The service is busy, please try again', zh: '服务繁忙，请稍后重试' },
   [Code.serverError]: { en: 'Internal server error', zh: '服务器内部错误' },
   [Code.sessionInvalid]: { en: 'Your login has expired, please sign in again', zh: '登录已失效，请重新登录' },
   [Code.sessionExpiring]: {

@@ -1,5 +1,5 @@
 import type { UserRecord } from './accounts';
-import { isDelivered } from './albums';
+import { deliveryCounts, isDelivered } from './albums';
 import type { Language } from './envelope';
 import { type AlbumSeed, type CategorySeed, SEED_PROFILE } from './seed_data';
 import type { Session } from './sessions';
@@ -47,5 +47,16 @@ export function userJson(session: Session, user: UserRecord, origin: string): Re
     ssoToken: session.ssoToken,
     userId: user.userId,
     info: userInfoJson(user, origin),
+  };
+}
+
+/** An album as the host's pages and the side panel see it: its name, date and categories, and its delivery counts. */
+export function hostAlbumJson(album: AlbumSeed, giveType: number, language: Language): Record<string, unknown> {
+  return {
+    idN: album.idN,
+    title: album.title[language],
+    startDate: album.startDate,
+    categories: album.categories.map((category) => categoryJson(album, category, language)),
+    ...deliveryCounts(album.delivery, giveType),
   };
 }

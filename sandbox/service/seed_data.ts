@@ -1,4 +1,4 @@
-// The sandbox's seed: one registered photographer and the albums that exercise every screen.
+// The sandbox's seed: the registered photographers, and the types of the albums that exercise every screen.
 
 export interface Bilingual {
   readonly en: string;
@@ -10,14 +10,32 @@ export interface SeedAccount {
   readonly password: string;
 }
 
-/** The account `npm start` prints; `startService` takes another one as a setting. */
+/** The account with the seed albums, which `npm start` prints; `startService` takes another one as a setting. */
 export const SEED_ACCOUNT: SeedAccount = { phone: '13800138000', password: 'Tessaro@2026' };
 
+/** A photographer who has no album yet: the album list's empty state. */
+export const EMPTY_ACCOUNT: SeedAccount = { phone: '13800138001', password: 'Tessaro@2026' };
+
 export const SEED_USER_ID = 10001;
+export const EMPTY_USER_ID = 10002;
+
+/** A registered photographer of the seed. */
+export interface SeedPhotographer {
+  readonly userId: number;
+  readonly account: SeedAccount;
+  readonly nick: string;
+  readonly address: string;
+}
+
+/** The two photographers the service starts with; `account` signs in to the one with the seed albums. */
+export function seedPhotographers(account: SeedAccount): SeedPhotographer[] {
+  return [
+    { userId: SEED_USER_ID, account, nick: '林小雨', address: '浙江省杭州市' },
+    { userId: EMPTY_USER_ID, account: EMPTY_ACCOUNT, nick: '周一鸣', address: '浙江省宁波市' },
+  ];
+}
 
 export const SEED_PROFILE = {
-  nick: '林小雨',
-  address: '浙江省杭州市',
   member: 2,
   // Members the module passes on untouched: several JSON kinds on purpose.
   cacheSetting: { keepDays: 7, autoClean: true },
@@ -59,171 +77,6 @@ export interface AlbumSeed {
   readonly examination: number | string | null;
   readonly categories: readonly CategorySeed[];
   readonly delivery: DeliveryCounts;
-}
-
-const CATEGORY_NAMES: readonly Bilingual[] = [
-  { en: 'Highlights', zh: '精彩瞬间' },
-  { en: 'Opening', zh: '开场' },
-  { en: 'Guests', zh: '嘉宾' },
-  { en: 'Backstage', zh: '后台花絮' },
-  { en: 'Awards', zh: '颁奖' },
-  { en: 'Group photos', zh: '合影' },
-];
-
-const DAY = 24 * 60 * 60 * 1000;
-/** Fixed, so that screens and screenshots do not change from day to day. */
-const BASE_TIME = Date.UTC(2026, 4, 20, 1, 0, 0);
-
-type Row = [
-  title: Bilingual,
-  ownership: Ownership,
-  daysAgo: number,
-  days: number,
-  uploadAuth: 1 | '1' | 0,
-  delivery: DeliveryCounts | null,
-  aiRetouchState: number | undefined,
-  categories: number,
-];
-
-const none: DeliveryCounts = { shown: [0, 0], retouched: [0, 0] };
-
-const ROWS: readonly Row[] = [
-  [
-    { en: 'Hangzhou Marathon 2026', zh: '2026杭州马拉松' },
-    'created',
-    0,
-    2,
-    1,
-    { shown: [860, 860], retouched: [140, 140] },
-    0,
-    4,
-  ],
-  [
-    { en: 'Spring Product Launch', zh: '春季新品发布会' },
-    'created',
-    1,
-    1,
-    1,
-    { shown: [320, 210], retouched: [40, 0] },
-    2,
-    3,
-  ],
-  [{ en: 'Lin & Chen Wedding', zh: '林陈婚礼' }, 'joined', 2, 1, '1', null, undefined, 1],
-  [
-    { en: 'Annual Gala Night', zh: '年度盛典之夜' },
-    'created',
-    3,
-    1,
-    1,
-    { shown: [540, 540], retouched: [0, 0] },
-    -1,
-    2,
-  ],
-  [
-    { en: 'West Lake Music Festival', zh: '西湖音乐节' },
-    'joined',
-    4,
-    3,
-    0,
-    { shown: [1200, 300], retouched: [200, 0] },
-    0,
-    3,
-  ],
-  [{ en: 'Graduation Ceremony', zh: '毕业典礼' }, 'created', 6, 1, 1, null, undefined, 1],
-  [
-    { en: 'Tech Summit, Day 1', zh: '科技峰会 第一天' },
-    'created',
-    8,
-    1,
-    '1',
-    { shown: [0, 0], retouched: [0, 0] },
-    2,
-    2,
-  ],
-  [
-    { en: 'Tech Summit, Day 2', zh: '科技峰会 第二天' },
-    'created',
-    9,
-    1,
-    '1',
-    { shown: [410, 410], retouched: [60, 60] },
-    2,
-    2,
-  ],
-  [{ en: "Children's Art Exhibition", zh: '少儿美术作品展' }, 'joined', 11, 5, 1, null, undefined, 1],
-  [{ en: 'Dragon Boat Race', zh: '龙舟赛' }, 'created', 13, 1, 1, null, undefined, 3],
-  [
-    { en: 'City Half Marathon', zh: '城市半程马拉松' },
-    'joined',
-    15,
-    1,
-    1,
-    { shown: [730, 0], retouched: [90, 0] },
-    -1,
-    4,
-  ],
-  [{ en: 'Charity Run', zh: '公益跑' }, 'created', 18, 1, 1, null, undefined, 1],
-  [{ en: 'Auto Show Opening', zh: '车展开幕' }, 'joined', 21, 2, 0, null, undefined, 2],
-  [
-    { en: 'Fashion Week Show', zh: '时装周大秀' },
-    'created',
-    24,
-    1,
-    1,
-    { shown: [150, 150], retouched: [30, 12] },
-    0,
-    2,
-  ],
-  [{ en: 'Team Building Day', zh: '团建日' }, 'created', 27, 1, 1, null, undefined, 1],
-  [{ en: 'Football League Final', zh: '足球联赛决赛' }, 'joined', 30, 1, '1', null, undefined, 3],
-  [{ en: 'Jazz Night', zh: '爵士之夜' }, 'created', 34, 1, 1, null, undefined, 1],
-  [
-    { en: 'Photography Salon', zh: '摄影沙龙' },
-    'joined',
-    38,
-    1,
-    1,
-    { shown: [95, 95], retouched: [0, 0] },
-    2,
-    1,
-  ],
-  [{ en: 'Food Festival', zh: '美食节' }, 'created', 42, 3, 1, null, undefined, 2],
-  [{ en: 'Film Premiere', zh: '电影首映礼' }, 'created', 47, 1, 1, null, undefined, 3],
-  [{ en: 'New Year Countdown', zh: '跨年倒计时' }, 'joined', 140, 1, 1, null, undefined, 2],
-  [{ en: 'Alumni Reunion', zh: '校友聚会' }, 'created', 160, 1, 1, null, undefined, 1],
-  [{ en: 'Trade Fair, Hall 3', zh: '交易会 3号馆' }, 'joined', 180, 4, 0, null, undefined, 2],
-  [{ en: 'Youth Orchestra Concert', zh: '青少年交响音乐会' }, 'created', 200, 1, 1, null, undefined, 1],
-  [{ en: 'Kite Festival', zh: '风筝节' }, 'created', 230, 2, 1, null, undefined, 4],
-];
-
-function categoriesOf(albumIndex: number, count: number): CategorySeed[] {
-  return Array.from({ length: count }, (_, j) => ({
-    idN: String(200 + albumIndex * 10 + j),
-    name: CATEGORY_NAMES[(albumIndex + j) % CATEGORY_NAMES.length],
-  }));
-}
-
-/** The seed photographer's albums, newest first. */
-export function seedAlbums(): AlbumSeed[] {
-  return ROWS.map(
-    ([title, ownership, daysAgo, days, uploadAuth, delivery, aiRetouchState, categories], index) => {
-      const startDate = BASE_TIME - daysAgo * DAY;
-      const album: AlbumSeed = {
-        idN: String(4001 + index),
-        title,
-        ownership,
-        startDate,
-        endDate: startDate + days * DAY,
-        uploadAuth,
-        platformType: delivery ? 0 : 1,
-        isRetouch: index % 3 === 0 ? 1 : 0,
-        examination: index % 4 === 0 ? '1' : null,
-        categories: categoriesOf(index, categories),
-        delivery: delivery ?? none,
-      };
-      return aiRetouchState === undefined ? album : { ...album, aiRetouchState };
-    },
-  );
 }
 
 export const NEW_CATEGORY_NAME: Bilingual = { en: 'Default', zh: '默认分类' };

@@ -9,8 +9,10 @@ export { SEED_ACCOUNT, type SeedAccount } from './seed_data';
 
 export interface RunningService {
   readonly url: string;
-  /** The registered account to sign in with. */
+  /** The registered account with the seed albums. */
   readonly account: SeedAccount;
+  /** A registered account without albums. */
+  readonly emptyAccount: SeedAccount;
   close(): Promise<void>;
 }
 
@@ -38,6 +40,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       resolvePromise({
         url: `http://${host}:${info.port}`,
         account,
+        emptyAccount: state.emptyAccount,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());

@@ -68,6 +68,25 @@ async function login(phone = service.account.phone, password = service.account.p
   return body;
 }
 
+interface AlbumPage {
+  list: { idN: string; title: string }[];
+  allCount: number;
+  createdCount: number;
+  joinedCount: number;
+}
+
+function albumPage(pageNum: number, type: number) {
+  return post('/rest/v4/tessaro/albums', {
+    pageNum: String(pageNum),
+    pageSize: '10',
+    type: String(type),
+    title: '-1',
+    setId: '-1',
+    startTime: '-1',
+    endTime: '-1',
+  });
+}
+
 beforeAll(async () => {
   service = await startService({ slowAnswerMs: 200 });
 });
@@ -166,19 +185,8 @@ describe('albums', () => {
     await login();
   });
 
-  const list = (pageNum: number, type: number) =>
-    post('/rest/v4/tessaro/albums', {
-      pageNum: String(pageNum),
-      pageSize: '10',
-      type: String(type),
-      title: '-1',
-      setId: '-1',
-      startTime: '-1',
-      endTime: '-1',
-    });
-
   it('pages each filter by ten and counts all three', async () => {
-    const first = (await list(1, 0)).body.d as {
+    const first = (await albumPage(1, 0)).body.d as {
       list: unknown[];
       allCount: number;
       createdCount: number;
@@ -190,7 +198,7 @@ describe('albums', () => {
     const pages = async (type: number) => {
       let total = 0;
       for (let page = 1; ; page += 1) {
-        const { list: albums } = (await list(page, type)).body.d as { list: unknown[] };
+        const { list: albums } = (await albumPage(page, type)).body.d as { list: unknown[] };
         total += albums.length;
         if (albums.length < 10) return total;
       }
@@ -212,7 +220,7 @@ describe('albums', () => {
 
   it('creates an album named by the service at the top of the list', async () => {
     expect((await post('/rest/v4/cloud/album/create', { title: '', setId: '-1' })).body.e).toBe(0);
-    const { list: albums } = (await list(1, 1)).body.d as { list: { title: string }[] };
+    const { list: albums } = (await albumPage(1, 1)).body.d as { list: { title: string }[] };
     expect(albums[0].title).toMatch(/^新建相册 \d+$/);
   });
 
@@ -220,6 +228,35 @@ describe('albums', () => {
     const { body } = await post('/rest/v4/tessaro/albums', { pageNum: '1' });
     expect(body.e).toBe(100400);
     expect(body.m).toContain('pageSize');
+  });
+
+  it('needs three pages for "I Created" and exactly one full page for "I Joined"', async () => {
+    const sizes = async (type: number) => {
+      const pages = await Promise.all([1, 2, 3].map((page) => albumPage(page, type)));
+      return pages.map(({ body }) => (body.d as AlbumPage).list.length);
+    };
+    const { createdCount } = (await albumPage(1, 0)).body.d as AlbumPage;
+    expect(createdCount).toBeGreaterThan(20);
+    expect(createdCount).toBeLessThanOrEqual(30);
+    expect(await sizes(1)).toEqual([10, 10, createdCount - 20]);
+    expect(await sizes(2)).toEqual([10, 0, 0]);
+  });
+
+  it('has an album without categories', async () => {
+    const joined = ((await albumPage(1, 2)).body.d as AlbumPage).list;
+    const walk = joined.find((album) => album.title === '江畔摄影漫步');
+    expect(walk).toBeDefined();
+    expect((await get('/rest/v4/tessaro/seperates', { a: walk?.idN ?? '' })).body).toEqual({ d: [], e: 0, m: '' });
+  });
+});
+
+describe('the account without albums', () => {
+  it('signs in and lists no album in any filter, with every count 0', async () => {
+    expect((await login(service.emptyAccount.phone, service.emptyAccount.password)).e).toBe(0);
+    for (const type of [0, 1, 2]) {
+      expect((await albumPage(1, type)).body.d).toEqual({ list: [], allCount: 0, createdCount: 0, joinedCount: 0 });
+    }
+    expect(((await get('/rest/v4/tessaro/user/info')).body.d as { nick: string }).nick).toBe('周一鸣');
   });
 });
 
@@ -295,6 +332,21 @@ describe('switches', () => {
     expect(performance.now() - start).toBeGreaterThanOrEqual(190);
   });
 
+  it('albumListFails refuses only the next album-list request; other requests leave it armed', async () => {
+    await login();
+    await sandbox('/sandbox/switches', { mode: 'albumListFails', count: 1 });
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body.e).toBe(0);
+    expect((await get('/rest/v4/tessaro/seperates', { a: '4001' })).body.e).toBe(0);
+    expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'albumListFails', count: 1 });
+    const refused = await albumPage(2, 0);
+    expect([refused.status, refused.body]).toEqual([
+      200,
+      { d: null, e: 100503, m: '服务繁忙，请稍后重试' },
+    ]);
+    expect(((await albumPage(2, 0)).body.d as AlbumPage).list).toHaveLength(10);
+    expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'none', count: 0 });
+  });
+
   it('refuses an unknown mode', async () => {
     expect((await sandbox('/sandbox/switches', { mode: 'explode' })).status).toBe(400);
   });
@@ -322,7 +374,10 @@ describe('static files and sandbox info', () => {
     expect((await fetch(`${service.url}/avatars/10001.svg`)).status).toBe(200);
   });
 
-  it('tells the seed account', async () => {
-    expect((await sandbox('/sandbox/info')).body.d).toEqual({ account: service.account });
+  it('tells the seed account and the account without albums', async () => {
+    expect((await sandbox('/sandbox/info')).body.d).toEqual({
+      account: service.account,
+      emptyAccount: service.emptyAccount,
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { Accounts, SmsCodes } from './accounts';
 import { AlbumBook } from './albums';
 import { RegionNames } from './region_names';
-import { SEED_USER_ID, type SeedAccount, seedAlbums } from './seed_data';
+import { seedAlbums } from './seed_albums';
+import { EMPTY_ACCOUNT, SEED_USER_ID, type SeedAccount, seedPhotographers } from './seed_data';
 import { Sessions } from './sessions';
 import { Switches } from './switches';
 
@@ -12,6 +13,8 @@ export class ServiceState {
   readonly sessions = new Sessions();
   readonly switches = new Switches();
   readonly regions: RegionNames;
+  /** The account without albums, beside `seedAccount`. */
+  readonly emptyAccount = EMPTY_ACCOUNT;
   private readonly books = new Map<number, AlbumBook>();
   private lastAlbumId = 5000;
 
@@ -21,12 +24,12 @@ export class ServiceState {
     /** How long the "slow" switch holds an answer back. */
     readonly slowAnswerMs = 3000,
   ) {
-    this.accounts = new Accounts(seedAccount);
+    this.accounts = new Accounts(seedPhotographers(seedAccount));
     this.regions = new RegionNames(regionFile);
     this.books.set(SEED_USER_ID, new AlbumBook(seedAlbums(), () => this.newAlbumId()));
   }
 
-  /** A photographer's albums; a new account starts with none. */
+  /** A photographer's albums; every other account starts with none. */
   albumsOf(userId: number): AlbumBook {
     let book = this.books.get(userId);
     if (!book) {

@@ -1,5 +1,11 @@
 export type SwitchMode =
-  'signedInElsewhere' | 'sessionInvalid' | 'sessionExpiring' | 'serverError' | 'slow' | 'none';
+  | 'signedInElsewhere'
+  | 'sessionInvalid'
+  | 'sessionExpiring'
+  | 'serverError'
+  | 'slow'
+  | 'albumListFails'
+  | 'none';
 
 export const SWITCH_MODES: readonly SwitchMode[] = [
   'signedInElsewhere',
@@ -7,14 +13,20 @@ export const SWITCH_MODES: readonly SwitchMode[] = [
   'sessionExpiring',
   'serverError',
   'slow',
+  'albumListFails',
   'none',
 ];
+
+export const ALBUM_LIST_PATH = '/rest/v4/tessaro/albums';
+
+/** Modes that answer one endpoint only; the other requests pass them by without counting down. */
+const ONLY_FOR: Partial<Record<SwitchMode, string>> = { albumListFails: ALBUM_LIST_PATH };
 
 export function isSwitchMode(value: unknown): value is SwitchMode {
   return SWITCH_MODES.includes(value as SwitchMode);
 }
 
-/** Makes the next `count` module requests end the session, fail or answer late. */
+/** Makes the next `count` module requests (or those of one endpoint) end the session, fail or answer late. */
 export class Switches {
   private mode: SwitchMode = 'none';
   private count = 0;
@@ -28,9 +40,11 @@ export class Switches {
     return { mode: this.mode, count: this.count };
   }
 
-  /** The mode for the request being answered; counts it down. */
-  take(): SwitchMode {
+  /** The mode for the request to `path` being answered; counts it down when it applies. */
+  take(path: string): SwitchMode {
     if (this.mode === 'none' || this.count <= 0) return 'none';
+    const only = ONLY_FOR[this.mode];
+    if (only !== undefined && only !== path) return 'none';
     const mode = this.mode;
     this.count -= 1;
     if (this.count === 0) this.mode = 'none';

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTexts } from '../generated/testing/load_texts';
 import { Album } from '../model/album';
+import { FakePage } from '../platform/state/testing/fake_page';
 import { AlbumItem, albumDateLine } from './album_item';
-import { fakePageContext, loadTexts } from './testing/fake_page_context';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -39,12 +40,12 @@ describe('AlbumItem', () => {
     ['another platform, delivered', { platformType: 1, isGive: 1 }, undefined],
     ['another platform, not delivered', { platformType: 1, isGive: 0 }, undefined],
   ])('%s shows badge %s', (_name, flags, badge) => {
-    const { container } = render(<AlbumItem album={album(flags)} context={fakePageContext()} />);
+    const { container } = render(<AlbumItem album={album(flags)} context={new FakePage().context} />);
     expect(container.querySelector('[data-badge]')?.textContent).toBe(badge);
   });
 
   it('rounds only two corners of the red "Todo" badge', () => {
-    const { container } = render(<AlbumItem album={album({ isGive: 0 })} context={fakePageContext()} />);
+    const { container } = render(<AlbumItem album={album({ isGive: 0 })} context={new FakePage().context} />);
     const badge = container.querySelector<HTMLElement>('[data-badge]');
     expect(badge?.style.background).toBe('rgb(255, 67, 67)');
     const corners = ['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) =>
@@ -55,7 +56,7 @@ describe('AlbumItem', () => {
 
   it('cuts the title after two lines and the date after one', () => {
     render(
-      <AlbumItem album={album({ title: 'A very long title '.repeat(8) })} context={fakePageContext()} />,
+      <AlbumItem album={album({ title: 'A very long title '.repeat(8) })} context={new FakePage().context} />,
     );
     const title = screen.getByText(/A very long title/);
     expect(title.style.getPropertyValue('line-clamp')).toBe('2');
@@ -66,7 +67,7 @@ describe('AlbumItem', () => {
   });
 
   it('shows the placeholder until the cover has loaded, then fades the cover in', () => {
-    const { container } = render(<AlbumItem album={album()} context={fakePageContext()} />);
+    const { container } = render(<AlbumItem album={album()} context={new FakePage().context} />);
     const [placeholder, cover] = container.querySelectorAll('img');
     expect(placeholder?.getAttribute('src')).toMatch(/assest\/images\/image_placeholder\.png$/);
     expect([placeholder?.style.opacity, cover?.style.opacity]).toEqual(['1', '0']);
@@ -78,9 +79,9 @@ describe('AlbumItem', () => {
 
   it('is a button only when it has a tap action', async () => {
     const onTap = vi.fn();
-    const { rerender } = render(<AlbumItem album={album()} context={fakePageContext()} />);
+    const { rerender } = render(<AlbumItem album={album()} context={new FakePage().context} />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<AlbumItem album={album()} context={fakePageContext()} onTap={onTap} />);
+    rerender(<AlbumItem album={album()} context={new FakePage().context} onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: /Spring wedding/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../platform/debug_print';
+import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import {
   ButtonState,
   ButtonStyleEnum,
@@ -9,7 +10,6 @@ import {
   ButtonWidget,
   type ButtonWidgetProps,
 } from './button_widget';
-import { fakePageContext, InPage } from './testing/fake_page_context';
 
 /** A press action that waits until the test lets it finish. */
 function controlledAction() {
@@ -24,7 +24,7 @@ function controlledAction() {
 }
 
 function renderButton(props: Partial<ButtonWidgetProps> & Pick<ButtonWidgetProps, 'onTap'>) {
-  const context = fakePageContext();
+  const page = new FakePage();
   const all: ButtonWidgetProps = {
     child: 'Login',
     state: ButtonState.click,
@@ -33,13 +33,13 @@ function renderButton(props: Partial<ButtonWidgetProps> & Pick<ButtonWidgetProps
     ...props,
   };
   const view = render(
-    <InPage context={context}>
+    <InPage page={page}>
       <ButtonWidget {...all} />
     </InPage>,
   );
   const rerender = (next: Partial<ButtonWidgetProps>) =>
     view.rerender(
-      <InPage context={context}>
+      <InPage page={page}>
         <ButtonWidget {...all} {...next} />
       </InPage>,
     );

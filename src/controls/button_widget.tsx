@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { px } from '../extend/size_fit';
 import { debugPrint } from '../platform/debug_print';
-import { State } from '../platform/state/state';
-import { useStateObject } from '../platform/state/use_state_object';
+import { describeError } from '../platform/describe_error';
 import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
@@ -58,49 +57,57 @@ export interface ButtonWidgetProps {
   readonly style: ButtonStyleEnum;
 }
 
-/** The busy flag and the press rules of one button. */
-export class ButtonWidgetState extends State {
-  static readonly Blue = new TessaroButtonStyle(0xff517dff, 0x80517dff, 0xffffffff);
-  static readonly White = new TessaroButtonStyle(0xffffffff, 0xffa5b7fe, 0xff517dff);
-  static readonly smallCaptionColor = 0xff517dff;
+/** The colours of the two schemes, and the caption colour of a small button. */
+export const ButtonWidgetStyles = {
+  Blue: new TessaroButtonStyle(0xff517dff, 0x80517dff, 0xffffffff),
+  White: new TessaroButtonStyle(0xffffffff, 0xffa5b7fe, 0xff517dff),
+  smallCaptionColor: 0xff517dff,
+  schemeOf(style: ButtonStyleEnum): TessaroButtonStyle {
+    return style === ButtonStyleEnum.blue ? ButtonWidgetStyles.Blue : ButtonWidgetStyles.White;
+  },
+} as const;
 
-  busy = false;
-
-  static schemeOf(style: ButtonStyleEnum): TessaroButtonStyle {
-    return style === ButtonStyleEnum.blue ? ButtonWidgetState.Blue : ButtonWidgetState.White;
-  }
-
-  /**
-   * A big button ignores presses while busy; a small one ignores them in the disabled look and
-   * otherwise starts the action on every press. Busy ends when the action ends, also when it fails:
-   * a failed action must not leave the button spinning and deaf for good.
-   */
-  async press(widget: ButtonWidgetProps): Promise<void> {
-    const ignored = widget.type === ButtonType.big ? this.busy : widget.state === ButtonState.unClick;
+/**
+ * The busy flag and the press rules of one button. A big button ignores presses while busy; a small
+ * one ignores them in the disabled look and otherwise starts the action on every press. Busy ends when
+ * the action ends, also when it fails: a failed action must not leave the button spinning and deaf.
+ */
+function useButtonPress(widget: ButtonWidgetProps): { busy: boolean; press: () => Promise<void> } {
+  const [busy, setBusy] = useState(false);
+  // The flag is read at the press, before React has rebuilt with the last change.
+  const busyNow = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const press = async (): Promise<void> => {
+    const ignored = widget.type === ButtonType.big ? busyNow.current : widget.state === ButtonState.unClick;
     if (ignored) return;
-    this.setState(() => {
-      this.busy = true;
-    });
+    busyNow.current = true;
+    setBusy(true);
     try {
       await widget.onTap();
     } catch (error) {
-      debugPrint(`ButtonWidget: the press action failed: ${String(error)}`);
+      debugPrint(`ButtonWidget: the press action failed: ${describeError(error)}`);
     } finally {
-      this.setState(() => {
-        this.busy = false;
-      });
+      busyNow.current = false;
+      if (alive.current) setBusy(false);
     }
-  }
+  };
+  return { busy, press };
 }
 
 /** The module's text button with a busy state. */
 export function ButtonWidget(props: ButtonWidgetProps) {
-  const state = useStateObject(() => new ButtonWidgetState());
+  const { busy, press } = useButtonPress(props);
   const { child, type } = props;
-  const scheme = ButtonWidgetState.schemeOf(props.style);
+  const scheme = ButtonWidgetStyles.schemeOf(props.style);
   const disabledLook = props.state === ButtonState.unClick;
   const big = type === ButtonType.big;
-  const showSpinner = big && state.busy;
+  const showSpinner = big && busy;
   return (
     <button
       type="button"
@@ -108,7 +115,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       aria-busy={showSpinner || undefined}
       aria-disabled={(!big && disabledLook) || undefined}
       onClick={() => {
-        void state.press(props);
+        void press();
       }}
       style={{
         display: big ? 'flex' : 'inline-flex',
@@ -121,7 +128,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
         padding: `${px(8)}px ${px(12)}px`,
         borderRadius: px(4),
         background: cssColor(disabledLook ? scheme.disabledBackground : scheme.enabledBackground),
-        color: cssColor(big ? scheme.foreground : ButtonWidgetState.smallCaptionColor),
+        color: cssColor(big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor),
         fontSize: big ? px(16) : px(14),
         letterSpacing: 1,
         lineHeight: 1.2,

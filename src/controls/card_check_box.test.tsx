@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FakePage } from '../platform/state/testing/fake_page';
 import { CardCheckBox } from './card_check_box';
-import { fakePageContext } from './testing/fake_page_context';
 
 function renderCard(value: boolean, readOnly?: boolean) {
   const onChange = vi.fn();
@@ -12,7 +12,7 @@ function renderCard(value: boolean, readOnly?: boolean) {
       desc="Photo retouched but not displayed in the live album for now, waiting for a review"
       value={value}
       onChange={onChange}
-      context={fakePageContext()}
+      context={new FakePage().context}
       readOnly={readOnly}
     />,
   );

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadTexts } from '../generated/testing/load_texts';
 import { AlbumStorage } from '../model/album_storage';
+import { FakePage } from '../platform/state/testing/fake_page';
 import { CheckBoxListViewItem } from './check_box_list_view_item';
-import { fakePageContext, loadTexts } from './testing/fake_page_context';
 
 const longName = 'Annual company meeting and the evening gala at the river side hotel';
 const record = AlbumStorage.fromJson({
@@ -20,7 +21,9 @@ describe('CheckBoxListViewItem', () => {
   });
 
   it('shows one cut line of name, the date line and the size', () => {
-    render(<CheckBoxListViewItem record={record} context={fakePageContext()} value onChange={() => {}} />);
+    render(
+      <CheckBoxListViewItem record={record} context={new FakePage().context} value onChange={() => {}} />,
+    );
     const name = screen.getByText(longName);
     expect([name.style.whiteSpace, name.style.textOverflow, name.style.maxWidth]).toEqual([
       'nowrap',
@@ -34,7 +37,12 @@ describe('CheckBoxListViewItem', () => {
   it.each([true, false])('with value %s, only the check box asks for the other value', async (value) => {
     const onChange = vi.fn();
     render(
-      <CheckBoxListViewItem record={record} context={fakePageContext()} value={value} onChange={onChange} />,
+      <CheckBoxListViewItem
+        record={record}
+        context={new FakePage().context}
+        value={value}
+        onChange={onChange}
+      />,
     );
     await userEvent.click(screen.getByText(longName));
     await userEvent.click(screen.getByText('1.2 GB'));

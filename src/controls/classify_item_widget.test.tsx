@@ -1,15 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Classify } from '../model/classify';
 import { ClassifyItemWidget } from './classify_item_widget';
-import { fakePageContext } from './testing/fake_page_context';
 
 describe('ClassifyItemWidget', () => {
-  beforeEach(() => {
-    fakePageContext();
-  });
-
   it('ticks every row of the selected id', () => {
     const rows = [new Classify('205', 'a1', 'Ceremony'), new Classify('205', 'a1', 'Ceremony copy')];
     render(

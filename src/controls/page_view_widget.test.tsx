@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadTexts } from '../generated/testing/load_texts';
+import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import { PageViewWidget } from './page_view_widget';
-import { fakePageContext, InPage, loadTexts } from './testing/fake_page_context';
 
 describe('PageViewWidget', () => {
   beforeEach(async () => {
@@ -10,22 +11,22 @@ describe('PageViewWidget', () => {
   });
 
   function renderSheet() {
-    const context = fakePageContext();
+    const page = new FakePage();
     const view = render(
-      <InPage context={context}>
+      <InPage page={page}>
         <PageViewWidget color={0x66000000} title="Spring wedding" child={<p>content</p>} />
       </InPage>,
     );
-    return { context, view };
+    return { page, view };
   }
 
   it('closes from its close button and from the 92-unit strip above the panel', async () => {
-    const { context, view } = renderSheet();
+    const { page, view } = renderSheet();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     const strip = view.container.querySelector<HTMLButtonElement>('button[aria-hidden="true"]');
     expect(strip?.style.height).toBe('92px');
     await userEvent.click(strip as HTMLButtonElement);
-    expect(context.pops).toHaveLength(2);
+    expect(page.pops).toHaveLength(2);
   });
 
   it('shows the title over the content on the backdrop colour', () => {

@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import { IconList } from './icon_list';
 import { LoadingWidget } from './loading_widget';
 import { RouterItemView } from './router_item_view';
 import { SettingItem } from './setting_item';
-import { fakePageContext, InPage } from './testing/fake_page_context';
 
 describe('RouterItemView', () => {
   it('is one button that runs its action, with only the arrow at its end without a child', async () => {
     const onTap = vi.fn();
     const { container } = render(
-      <InPage context={fakePageContext()}>
+      <InPage page={new FakePage()}>
         <RouterItemView icon={IconList.setting} title="Preferences Setting" onTap={onTap} />
       </InPage>,
     );
@@ -25,7 +25,7 @@ describe('RouterItemView', () => {
 
   it('shows its child before the arrow', () => {
     render(
-      <InPage context={fakePageContext()}>
+      <InPage page={new FakePage()}>
         <RouterItemView
           icon={IconList.clean}
           title="Cache Management"

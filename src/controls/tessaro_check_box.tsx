@@ -58,7 +58,7 @@ export function TessaroCheckBox({
           boxSizing: 'border-box',
           borderRadius: cornerRadius,
           border: checked ? 'none' : `${px(1)}px solid ${cssColor(borderColor)}`,
-          background: checked ? cssColor(activeColor) : '#fff',
+          background: checked ? cssColor(activeColor) : 'transparent',
         }}
       />
       {checked && (

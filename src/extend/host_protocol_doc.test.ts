@@ -9,6 +9,19 @@ import {
   PlatformException,
   StandardMethodCodec,
 } from '../platform/codec/standard_codec';
+import {
+  Channels,
+  CONTAINER_EVENT_NAMES,
+  CONTAINER_HOST_METHOD_NAMES,
+  CONTAINER_MODULE_CALL_NAMES,
+  DEVICE_INFO_METHOD_NAMES,
+  HelpTopic,
+  HOST_METHOD_NAMES,
+  HOST_PAGE_NAMES,
+  INTENT_METHOD_NAMES,
+  MODULE_CALL_NAMES,
+  SettingsIntentAction,
+} from './host_protocol';
 import { NativeMethodEnum } from './invoke_native';
 
 // The host teams implement from this document alone, so its byte examples must be the codec's bytes.
@@ -69,6 +82,11 @@ const examples: [string, Uint8Array][] = [
   ['success true', success(true)],
   ['androidInfo', call('androidInfo')],
   ['androidInfo reply', success({ manufacturer: 'HUAWEI', brand: 'HONOR', model: 'X10', sdkInt: 29 })],
+  ['launch', call('launch', { action: SettingsIntentAction.wifi })],
+  [
+    'launch error',
+    codec.encodeErrorEnvelope('ACTIVITY_NOT_FOUND', `No activity for ${SettingsIntentAction.wifi}`),
+  ],
 ];
 
 describe('docs/host-protocol.md', () => {
@@ -97,9 +115,46 @@ describe('docs/host-protocol.md', () => {
     }
   });
 
-  it('lists every method of the main channel', () => {
-    const section = doc.slice(doc.indexOf('### 5.1'), doc.indexOf('### 5.2'));
-    const listed = [...section.matchAll(/^\| `([A-Z_]+)` +\|/gm)].map((match) => match[1]);
-    expect(listed.sort()).toEqual(NativeMethodEnum.values.map((member) => member.nameString).sort());
+  /** The names in the first column of the tables of one section, in backticks. */
+  function tableNames(heading: string): string[] {
+    const start = doc.indexOf(`\n${heading}`);
+    if (start < 0) throw new Error(`No section "${heading}"`);
+    const end = doc.slice(start + 1).search(/\n#{2,3} /);
+    const section = end < 0 ? doc.slice(start) : doc.slice(start, start + 1 + end);
+    return [...section.matchAll(/^\| `([^`]+)` +\|/gm)].map((match) => match[1] ?? '');
+  }
+
+  // Both ways: every declared name is documented, every documented name is declared.
+  it.each<[string, string, readonly string[]]>([
+    ['channels', '## 1. Channels', Object.values(Channels)],
+    ['methods of the main channel', '### 5.1 Methods the host implements', HOST_METHOD_NAMES],
+    [
+      'calls the host makes on the main channel',
+      '### 5.2 Calls the host makes to the module',
+      MODULE_CALL_NAMES,
+    ],
+    ['methods of the container channel', '### 6.1 Methods the host implements', CONTAINER_HOST_METHOD_NAMES],
+    [
+      'calls the host makes on the container channel',
+      '### 6.2 Calls the host makes to the module',
+      CONTAINER_MODULE_CALL_NAMES,
+    ],
+    ['container events', '### 6.3 Container events', CONTAINER_EVENT_NAMES],
+    ['host pages', '### 6.4 Host pages', HOST_PAGE_NAMES],
+    ['methods of the device-info channel', '## 7. Device-info channel', DEVICE_INFO_METHOD_NAMES],
+    ['methods of the intent channel', '### 8.1 Methods the host implements', INTENT_METHOD_NAMES],
+    ['intent actions', '### 8.2 Actions', Object.values(SettingsIntentAction)],
+  ])('documents exactly the declared %s', (_what, heading, declared) => {
+    expect([...tableNames(heading)].sort()).toEqual([...declared].sort());
+  });
+
+  it('documents exactly the declared help topics', () => {
+    const line = doc.match(/^`HelpActivity` topics: (.*(?:\n.+)*)/m)?.[1] ?? '';
+    const documented = [...line.matchAll(/"([^"]+)" \(/g)].map((match) => match[1]);
+    expect(documented.sort()).toEqual(Object.values(HelpTopic).sort());
+  });
+
+  it('has the bridge name every declared main-channel method on the wire', () => {
+    expect(NativeMethodEnum.values.map((member) => member.nameString)).toEqual(HOST_METHOD_NAMES);
   });
 });

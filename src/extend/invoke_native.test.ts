@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { setDefaultBinaryMessengerForTests } from '../platform/channel/binary_messenger';
+import { setDefaultBinaryMessengerForTests } from '../platform/channel/default_messenger';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import { bytesToHex } from '../platform/codec/hex_bytes';
 import {

@@ -1,17 +1,24 @@
-import { type MethodCallHandler, MethodChannel } from '../platform/channel/method_channel';
-import type { CodecValue } from '../platform/codec/values';
-
-/** The module's own package name; the host registers its channels under the same name. */
-export const MODULE_PACKAGE_NAME = 'tessarokit_ui';
+import {
+  type CallArguments,
+  type MethodCallHandler,
+  MethodChannel,
+} from '../platform/channel/method_channel';
+import {
+  Channels,
+  type HostMethodName,
+  type HostMethods,
+  type ModuleCallName,
+  type StoredUser,
+} from './host_protocol';
 
 /** The main method channel between the module and its host. */
-export const MAIN_CHANNEL_NAME = `kestrel://${MODULE_PACKAGE_NAME}`;
+export const MAIN_CHANNEL_NAME = Channels.main;
 
 /** Members whose wire text is their identifier and whose text form is "Type.IDENTIFIER". */
-abstract class WireNameEnum {
+abstract class WireNameEnum<Name extends string> {
   protected constructor(
     private readonly typeName: string,
-    readonly name: string,
+    readonly name: Name,
   ) {}
 
   /** The wire name: the part of the text form after the point. */
@@ -24,8 +31,8 @@ abstract class WireNameEnum {
   }
 }
 
-/** The methods the module calls on the host. */
-export class NativeMethodEnum extends WireNameEnum {
+/** The methods the module calls on the host; their arguments and replies are declared in `HostMethods`. */
+export class NativeMethodEnum<Name extends HostMethodName = HostMethodName> extends WireNameEnum<Name> {
   static readonly BATTERY_MANAGER = new NativeMethodEnum('BATTERY_MANAGER');
   static readonly CLEAN_CACHE = new NativeMethodEnum('CLEAN_CACHE');
   static readonly CLEAR_LOGIN_USER_INFO = new NativeMethodEnum('CLEAR_LOGIN_USER_INFO');
@@ -66,30 +73,33 @@ export class NativeMethodEnum extends WireNameEnum {
     NativeMethodEnum.WAKE_UP_AUTO_NUMBER_LOGIN_PAGE,
   ];
 
-  private constructor(name: string) {
+  private constructor(name: Name) {
     super('NativeMethodEnum', name);
   }
 }
 
+type Reply<Name extends HostMethodName> = HostMethods[Name]['reply'];
+
 /** The host's calls to the module that have an enumerated name. */
-export class InboundMethodEnum extends WireNameEnum {
+export class InboundMethodEnum<Name extends ModuleCallName = ModuleCallName> extends WireNameEnum<Name> {
   static readonly CLEAN_CACHE_DONE = new InboundMethodEnum('CLEAN_CACHE_DONE');
 
   static readonly values: readonly InboundMethodEnum[] = [InboundMethodEnum.CLEAN_CACHE_DONE];
 
-  private constructor(name: string) {
+  private constructor(name: Name) {
     super('InboundMethodEnum', name);
   }
 }
 
 /** The host's other calls to the module, compared as plain texts. */
-export const ON_RESUME = 'ON_RESUME';
-export const LOGOUT = 'LOGOUT';
-export const VERIFICATION = 'VERIFICATION';
+export const ON_RESUME = 'ON_RESUME' satisfies ModuleCallName;
+export const LOGOUT = 'LOGOUT' satisfies ModuleCallName;
+export const VERIFICATION = 'VERIFICATION' satisfies ModuleCallName;
 
 /**
  * The one bridge to the native host. Every operation sends one call and completes with the host's
  * reply exactly as received, or fails with the host's error: no conversion, catching, retry or time-out.
+ * The reply types are what `HostMethods` declares a host answers; they are not checked here.
  */
 export class InvokeMethodsChannel {
   private static _instanceChannel: InvokeMethodsChannel | undefined;
@@ -126,84 +136,90 @@ export class InvokeMethodsChannel {
     InvokeMethodsChannel.methodChannel().setMethodCallHandler(handler);
   }
 
-  getVersion(): Promise<CodecValue> {
+  getVersion(): Promise<Reply<'GET_VERSION'>> {
     return this.invoke(NativeMethodEnum.GET_VERSION);
   }
 
-  getToken(): Promise<CodecValue> {
+  getToken(): Promise<Reply<'GET_TOKEN'>> {
     return this.invoke(NativeMethodEnum.GET_TOKEN);
   }
 
-  getLocaleLanguage(): Promise<CodecValue> {
+  getLocaleLanguage(): Promise<Reply<'GET_LOCALE'>> {
     return this.invoke(NativeMethodEnum.GET_LOCALE);
   }
 
-  getVersionName(): Promise<CodecValue> {
+  getVersionName(): Promise<Reply<'GET_VERSION_NAME'>> {
     return this.invoke(NativeMethodEnum.GET_VERSION_NAME);
   }
 
-  getAvailableUpdateVersion(): Promise<CodecValue> {
+  getAvailableUpdateVersion(): Promise<Reply<'GET_AVAILABLE_UPDATE_VERSION'>> {
     return this.invoke(NativeMethodEnum.GET_AVAILABLE_UPDATE_VERSION);
   }
 
-  getStorage(): Promise<CodecValue> {
+  getStorage(): Promise<Reply<'GET_STORAGE_TOTAL'>> {
     return this.invoke(NativeMethodEnum.GET_STORAGE_TOTAL);
   }
 
-  getStorageDetails(): Promise<CodecValue> {
+  getStorageDetails(): Promise<Reply<'GET_STORAGE_DETAILS'>> {
     return this.invoke(NativeMethodEnum.GET_STORAGE_DETAILS);
   }
 
   /** The end of the cleaning arrives later as the host's call "CLEAN_CACHE_DONE". */
-  cleanCache(tags: string[]): Promise<CodecValue> {
+  cleanCache(tags: string[]): Promise<Reply<'CLEAN_CACHE'>> {
     return this.invoke(NativeMethodEnum.CLEAN_CACHE, [...tags]);
   }
 
-  getUserInfo(): Promise<CodecValue> {
+  getUserInfo(): Promise<Reply<'GET_USER_INFO'>> {
     return this.invoke(NativeMethodEnum.GET_USER_INFO);
   }
 
   /** The host keeps this `User` record (in its JSON form) as the login session. */
-  setUserInfo(user: { [key: string]: CodecValue }): Promise<CodecValue> {
+  setUserInfo(user: StoredUser): Promise<Reply<'SET_USER_INFO'>> {
     return this.invoke(NativeMethodEnum.SET_USER_INFO, user);
   }
 
-  clearLoginUserInfo(): Promise<CodecValue> {
+  clearLoginUserInfo(): Promise<Reply<'CLEAR_LOGIN_USER_INFO'>> {
     return this.invoke(NativeMethodEnum.CLEAR_LOGIN_USER_INFO);
   }
 
-  showToast(message: string): Promise<CodecValue> {
+  showToast(message: string): Promise<Reply<'TOAST'>> {
     return this.invoke(NativeMethodEnum.TOAST, message);
   }
 
   /** The user's answer arrives later as the host's call "LOGOUT". */
-  showDangerDialog(message: string): Promise<CodecValue> {
+  showDangerDialog(message: string): Promise<Reply<'POPUP_ERROR_ALERT_DIALOG'>> {
     return this.invoke(NativeMethodEnum.POPUP_ERROR_ALERT_DIALOG, message);
   }
 
   /** The captcha's outcome arrives later as the host's call "VERIFICATION". */
-  showTCDialog(): Promise<CodecValue> {
+  showTCDialog(): Promise<Reply<'SHOW_TENCENT_CAPTCHA'>> {
     return this.invoke(NativeMethodEnum.SHOW_TENCENT_CAPTCHA);
   }
 
-  getAutoNumLoginEnv(): Promise<CodecValue> {
+  getAutoNumLoginEnv(): Promise<Reply<'GET_AUTO_NUMBER_LOGIN_ENV'>> {
     return this.invoke(NativeMethodEnum.GET_AUTO_NUMBER_LOGIN_ENV);
   }
 
   /** The outcome of the one-tap page arrives as container events. */
-  wakeUpAutoNumLoginPage(): Promise<CodecValue> {
+  wakeUpAutoNumLoginPage(): Promise<Reply<'WAKE_UP_AUTO_NUMBER_LOGIN_PAGE'>> {
     return this.invoke(NativeMethodEnum.WAKE_UP_AUTO_NUMBER_LOGIN_PAGE);
   }
 
-  noSleepSet(): Promise<CodecValue> {
+  noSleepSet(): Promise<Reply<'BATTERY_MANAGER'>> {
     return this.invoke(NativeMethodEnum.BATTERY_MANAGER);
   }
 
-  selfStartManagerSettingIntent(): Promise<CodecValue> {
+  selfStartManagerSettingIntent(): Promise<Reply<'SELF_START_MANAGER'>> {
     return this.invoke(NativeMethodEnum.SELF_START_MANAGER);
   }
 
-  private invoke(method: NativeMethodEnum, args?: CodecValue): Promise<CodecValue> {
-    return InvokeMethodsChannel.methodChannel().invokeMethod(method.nameString, args);
+  private invoke<Name extends HostMethodName>(
+    method: NativeMethodEnum<Name>,
+    ...args: CallArguments<HostMethods[Name]>
+  ): Promise<Reply<Name>> {
+    // The one place a reply takes its declared type: as received, unchecked.
+    return InvokeMethodsChannel.methodChannel().invokeMethod(method.nameString, args[0]) as Promise<
+      Reply<Name>
+    >;
   }
 }

@@ -45,6 +45,11 @@ describe('SharedPreferenceUtil', () => {
   it.each<[string, unknown, unknown]>([
     ['a text that is not JSON', 'abc', 'abc'],
     ['a text holding a JSON array', '[1, 2]', [1, 2]],
+    [
+      'a text holding a map with a member written twice, last value',
+      '{"phone":"1","phone":"2"}',
+      { phone: '2' },
+    ],
     ['a text holding a number', '123', 123],
     ['a text holding a fraction', '1.0', new Double(1)],
     ['a text holding true', 'true', true],

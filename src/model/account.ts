@@ -1,9 +1,9 @@
 import { SharedPreferenceName, SharedPreferenceUtil } from '../extend/shared_preference_util';
+import { readText } from '../platform/codec/value_readers';
 import { debugPrint } from '../platform/debug_print';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import { SecureKeyStore } from '../platform/secure_store/key_store';
 import { isSealedText, openSealedText, sealText } from '../platform/secure_store/sealed_text';
-import { readText } from './record_fields';
 
 /** The account and password last used on the login page. */
 export class Account {

@@ -1,7 +1,7 @@
+import { readInteger, readText, requireList, requireMap } from '../platform/codec/value_readers';
 import { Double } from '../platform/codec/values';
 import { encodeJson, type JsonObject, type JsonValue } from '../platform/json';
 import { compute, defineWorkerTask } from '../platform/worker/compute';
-import { readInteger, readText, requireList, requireMap } from './record_fields';
 
 /** The fields of an `Album`, in their order; also the form in which albums cross the worker boundary. */
 export interface AlbumFields {

@@ -1,6 +1,6 @@
+import { readInteger, readText, requireMap } from '../platform/codec/value_readers';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { compute, defineWorkerTask } from '../platform/worker/compute';
-import { readInteger, readText, requireMap } from './record_fields';
 
 /** The fields of an `AlbumStorage` as they cross the worker boundary. */
 export interface AlbumStorageFields {

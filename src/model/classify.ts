@@ -1,6 +1,6 @@
+import { readText, requireList, requireMap } from '../platform/codec/value_readers';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { compute, defineWorkerTask } from '../platform/worker/compute';
-import { readText, requireList, requireMap } from './record_fields';
 
 /** `getIntId` of a category whose id is not a decimal integer. */
 export class FormatError extends Error {

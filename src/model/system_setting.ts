@@ -1,7 +1,7 @@
 import type { ResultData } from '../net/result_data';
+import { readInteger, requireMap } from '../platform/codec/value_readers';
 import type { JsonObject, JsonValue } from '../platform/json';
 import { compute, defineWorkerTask } from '../platform/worker/compute';
-import { readInteger, requireMap } from './record_fields';
 
 /** The service's system setting; the module reads one switch and acts on neither value. */
 export class SystemSetting {

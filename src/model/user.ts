@@ -1,5 +1,5 @@
+import { readInteger, readText, requireMap } from '../platform/codec/value_readers';
 import type { JsonObject } from '../platform/json';
-import { readInteger, readText, requireMap } from './record_fields';
 import { UserInfo } from './user_info';
 
 /** The login record: what the service returns on login and the host keeps as the session. */

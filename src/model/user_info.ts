@@ -1,5 +1,5 @@
+import { readInteger, readText } from '../platform/codec/value_readers';
 import type { JsonObject, JsonValue } from '../platform/json';
-import { readInteger, readText } from './record_fields';
 
 /** The user's profile; the last four members are the service's and travel on unchanged. */
 export class UserInfo {

@@ -9,10 +9,13 @@ export function isCredentialKey(key: unknown): boolean {
   return CREDENTIAL_KEYS.has(key);
 }
 
-// The signature segment closes the path: /v<from>-<timstamp>-<token>-<version>-<appVersion>-<digest>.
-const SIGNATURE_SEGMENT = /(\/v[^/-]*-[^/-]*-)[^/]*(-[^/-]*-[^/-]*-[0-9a-f]{32})(?=$|[?#])/;
+// The signature segment: /v<from>-<timstamp>-<token>-000-<appVersion>-<digest>. The token may hold
+// any character ("-", "/", "?" and line breaks included), so it is taken as everything between the
+// two integers in front and the last "-000-" before the digest: a token is never cut short, at worst
+// part of the app version is masked with it.
+const SIGNATURE_SEGMENT = /(\/v\d+-\d+-).*(-000-.*-[0-9a-f]{32})/s;
 
-/** The address with the login token of its signature segment masked. */
+/** The address (or a text holding it) with the login token of its signature segment masked. */
 export function maskUrlToken(url: string): string {
   return url.replace(SIGNATURE_SEGMENT, `$1${CREDENTIAL_MASK}$2`);
 }

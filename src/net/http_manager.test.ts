@@ -106,6 +106,45 @@ describe('HttpManager requests', () => {
     expect(result.d).toEqual({ n: 1, r: new Double(1) });
   });
 
+  it.each<[string, string, { d: unknown; e: number; isSuccess: boolean }]>([
+    ['"d"', '{"d":1,"e":0,"m":"","d":2}', { d: 2, e: 0, isSuccess: true }],
+    ['"e"', '{"d":null,"e":0,"m":"","e":200001}', { d: null, e: 200001, isSuccess: false }],
+    ['a member inside "d"', '{"d":{"a":"x","a":"y"},"e":0,"m":""}', { d: { a: 'y' }, e: 0, isSuccess: true }],
+  ])('reads an envelope with %s written twice by its last value', async (_name, body, expected) => {
+    handlers.set('/rest/v4/twice', json(body));
+    const result = await manager().get('/rest/v4/twice', {});
+    expect({ d: result.d, e: result.e, isSuccess: result.isSuccess }).toStrictEqual(expected);
+    expect(bridge.toasts).not.toContain('请检查网络');
+  });
+
+  it.each([
+    ['a slash', 'a/b', '"/"'],
+    ['a question mark', '7?x=1', '"?"'],
+    ['a hash', '7#top', '"#"'],
+    ['a line break', '7\n', 'U+000A'],
+    ['a NUL', '\u00007', 'U+0000'],
+    ['a DEL', '7\u007f', 'U+007F'],
+    ['a C1 control', '7\u0085', 'U+0085'],
+  ])('does not send a GET whose path value holds %s', async (_name, value, named) => {
+    const result = await manager().get('/rest/v4/cloud/album/info', { n: '1', a: value });
+    expect(String(result)).toBe('ResultData{d: , isSuccess: false, e: 666, m: , state: 666}');
+    expect(seen).toHaveLength(0);
+    expect(bridge.calls).toEqual([]);
+    expect(printed).toContain(
+      `GET /rest/v4/cloud/album/info not sent: the value of "a" holds ${named}, which cannot stand in a path segment`,
+    );
+  });
+
+  it.each(['42', 'a b', '%41', '-1', '中文', 'v110002-1'])(
+    'sends a GET whose path value is %j as it is',
+    async (value) => {
+      const result = await manager().get('/rest/v4/cloud/album/info', { a: value });
+      expect(result.isSuccess).toBe(true);
+      expect(seen).toHaveLength(1);
+      expect(seen[0].url).toMatch(/^\/rest\/v4\/cloud\/album\/info\/a[^/?#]+\/v110002-[^/?#]+$/);
+    },
+  );
+
   it('puts the signature right after the path of a GET without parameters', async () => {
     await manager().get('/rest/v4/tessaro/querySystemSetting', {});
     expect(seen[0].url).toMatch(/^\/rest\/v4\/tessaro\/querySystemSetting\/v110002-[^/]+$/);

@@ -46,6 +46,25 @@ function defaultDependencies(): HttpManagerDependencies {
   };
 }
 
+// A path value holding one of these would reach another endpoint or push the signature into the query.
+const UNSAFE_PATH_CHARACTER = /[/?#\p{Cc}]/u;
+
+/** The first parameter whose value cannot stand in a path segment, with the character at fault. */
+function unsafePathValue(params: GetParams): { key: string; character: string } | undefined {
+  for (const [key, value] of Object.entries(params)) {
+    const character = UNSAFE_PATH_CHARACTER.exec(value)?.[0];
+    if (character !== undefined) return { key, character };
+  }
+  return undefined;
+}
+
+function characterName(character: string): string {
+  const code = character.codePointAt(0) ?? 0;
+  return /\p{Cc}/u.test(character)
+    ? `U+${code.toString(16).toUpperCase().padStart(4, '0')}`
+    : `"${character}"`;
+}
+
 /** JSON when the server says so (with the one decoder that keeps 1 and 1.0 apart), else the text. */
 function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || !/json/i.test(contentTypeOf(headers))) return data;
@@ -101,8 +120,18 @@ export class HttpManager {
     return this.client.defaults.baseURL ?? '';
   }
 
-  /** GET with the parameters as path segments "/" + key + value, in map order. */
+  /**
+   * GET with the parameters as path segments "/" + key + value, in map order. A value holding "/", "?",
+   * "#" or a control character is not sent: the result is the one of a request without any answer.
+   */
   async get(path: string, params: GetParams = {}): Promise<ResultData> {
+    const unsafe = unsafePathValue(params);
+    if (unsafe) {
+      debugPrint(
+        `GET ${path} not sent: the value of "${unsafe.key}" holds ${characterName(unsafe.character)}, which cannot stand in a path segment`,
+      );
+      return this.failed(NO_RESPONSE);
+    }
     const signature = await SignatureUtil.signature(path, params, this.dependencies);
     const segments = Object.entries(params)
       .map(([key, value]) => `/${key}${value}`)
@@ -138,6 +167,10 @@ export class HttpManager {
       status = NETWORK_FAILURE;
       this.notify(NETWORK_NOTICE);
     }
+    return this.failed(status);
+  }
+
+  private failed(status: number): ResultData {
     const result = new ResultData('', false, status, '', status);
     debugPrint(`🍊${result}`);
     return result;

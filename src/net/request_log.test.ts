@@ -4,12 +4,13 @@ import { setDebugPrint } from '../platform/debug_print';
 import { RequestLogInterceptor } from './request_log';
 
 const TOKEN = 'S3CRET-T0KEN';
-const SIGNED = `/rest/v4/cloud/login/tessaro/sso/v110002-1767225600123-${TOKEN}-000-94-${'a'.repeat(32)}`;
+const signed = (token: string) =>
+  `/rest/v4/cloud/login/tessaro/sso/v110002-1767225600123-${token}-000-94-${'a'.repeat(32)}`;
 
-function request(method: 'get' | 'post', data?: unknown): InternalAxiosRequestConfig {
+function request(method: 'get' | 'post', data?: unknown, token = TOKEN): InternalAxiosRequestConfig {
   return {
     baseURL: 'https://test-api.example.com',
-    url: SIGNED,
+    url: signed(token),
     method,
     headers: new AxiosHeaders({ 'Accept-Language': 'zh' }),
     data,
@@ -135,5 +136,28 @@ describe('RequestLogInterceptor failures', () => {
     );
     expect(printed[1]).toContain('- ERROR:\n{\n  "d" : "null",');
     expect(printed[1]).not.toContain('TK');
+  });
+});
+
+describe('RequestLogInterceptor token mask', () => {
+  const token = 'S3cr/et-T0k?en #%20 x';
+  const config = request('get', undefined, token);
+  const answer = { ...response({ d: null, e: 0, m: '' }), config };
+
+  it.each([
+    ['request', () => log.onRequest(config)],
+    ['response', () => log.onResponse(answer)],
+    [
+      'failure',
+      () =>
+        log
+          .onError(new AxiosError(`no answer from ${config.url}`, AxiosError.ERR_NETWORK, config))
+          .catch(() => undefined),
+    ],
+  ])('masks a token holding "/", "-", "?", "#", "%%" and spaces in the %s entry', async (_name, write) => {
+    await write();
+    const text = printed.join('');
+    expect(text).toContain('/v110002-1767225600123-******-000-94-');
+    for (const part of ['S3cr', 'et-T0k', 'en #%20']) expect(text).not.toContain(part);
   });
 });

@@ -1,5 +1,5 @@
 import { parse, stringify } from 'lossless-json';
-import { Double } from './codec/values';
+import { Double, MAX_NESTING_DEPTH } from './codec/values';
 
 /**
  * A decoded JSON value. Integers are `number` (or `bigint` beyond the safe range); numbers written
@@ -14,9 +14,37 @@ function parseNumber(text: string): number | bigint | Double {
   return Number.isSafeInteger(value) ? value : BigInt(text);
 }
 
+/** A member written twice keeps its first place and its last value, as the hosts' and servers' decoders do. */
+function lastValueWins({ newValue }: { newValue: unknown }): unknown {
+  return newValue;
+}
+
+/** Refuses deep nesting before the parser, which recurses, would run out of stack on it. */
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      depth++;
+      if (depth > MAX_NESTING_DEPTH) {
+        throw new SyntaxError(`JSON nested deeper than ${MAX_NESTING_DEPTH} levels at position ${i}`);
+      }
+    } else if (char === ']' || char === '}') {
+      depth--;
+    }
+  }
+}
+
 /** Decodes JSON text; throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  checkNesting(text);
+  return parse(text, null, { parseNumber, onDuplicateKey: lastValueWins }) as JsonValue;
 }
 
 const doubleStringifier = {

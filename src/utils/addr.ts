@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { readText, requireList, requireMap } from '../model/record_fields';
 import { HttpAddress } from '../net/http_address';
+import { readText, requireList, requireMap } from '../platform/codec/value_readers';
 import { debugPrint } from '../platform/debug_print';
 import { decodeJson, type JsonObject, type JsonValue } from '../platform/json';
 

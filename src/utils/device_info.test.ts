@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Channels } from '../extend/host_protocol';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import { MissingPluginException, PlatformException } from '../platform/codec/values';
-import { deviceInfoChannelName, getDeviceInfo, PhoneBoard } from './device_info';
+import { getDeviceInfo, PhoneBoard } from './device_info';
+
+const deviceInfoChannelName = Channels.deviceInfo;
 
 let host: MockHost;
 

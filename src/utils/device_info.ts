@@ -1,3 +1,4 @@
+import { Channels } from '../extend/host_protocol';
 import { MethodChannel } from '../platform/channel/method_channel';
 import { DeviceInfoPlugin } from '../platform/device_info/device_info_plugin';
 
@@ -12,8 +13,6 @@ export const PhoneBoard = {
 
 export type PhoneBoardName = (typeof PhoneBoard)[keyof typeof PhoneBoard];
 
-export const deviceInfoChannelName = 'kestrel://tessarokit_ui/device_info';
-
 const knownMakers: readonly PhoneBoardName[] = [
   PhoneBoard.HONOR,
   PhoneBoard.HUAWEI,
@@ -27,7 +26,7 @@ const knownMakers: readonly PhoneBoardName[] = [
  * call; fails where the host has no Android device record or the record names no manufacturer.
  */
 export async function getDeviceInfo(): Promise<PhoneBoardName | undefined> {
-  const info = await new DeviceInfoPlugin(new MethodChannel(deviceInfoChannelName)).androidInfo();
+  const info = await new DeviceInfoPlugin(new MethodChannel(Channels.deviceInfo)).androidInfo();
   if (info.manufacturer === undefined) throw new Error('The device record names no manufacturer');
   // Whole-text match after lower-casing: "HUAWEI" matches, a sub-brand such as "nova" does not.
   const maker = info.manufacturer.toLowerCase();

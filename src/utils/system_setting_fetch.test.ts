@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { SystemSetting } from '../model/system_setting';
 import { ResultData } from '../net/result_data';
 import { decodeJson } from '../platform/json';
-import { workerTasks } from '../worker_tasks';
 import { getJumpOrvellaAppSwitch } from './system_setting_fetch';
 
 const answering = (result: ResultData) => ({ getSystemSetting: () => Promise.resolve(result) });
@@ -38,9 +37,5 @@ describe('SystemSetting', () => {
     );
     expect(setting.toJson()).toEqual({ isJumpOrvellaApp: 0 });
     expect(SystemSetting.fromJson({}).isJumpOrvellaApp).toBeUndefined();
-  });
-
-  it('is served by the background worker', () => {
-    expect(workerTasks.map((task) => task.name)).toContain('systemSetting.parse');
   });
 });

@@ -1,9 +1,10 @@
+import { HelpTopic, type HelpTopicId } from '../../../src/extend/host_protocol';
 import { type Bilingual, pick } from '../bilingual';
 import type { HostPageProps } from './host_page_props';
 import { textArgument } from './host_page_props';
 
-const ARTICLES: Readonly<Record<string, readonly Bilingual[]>> = {
-  'kestrel/9bdf': [
+const ARTICLES: Readonly<Record<HelpTopicId, readonly Bilingual[]>> = {
+  [HelpTopic.whatsNew]: [
     {
       en: 'Version 1.2 brings faster wireless transfers and a cache manager.',
       zh: '1.2 版本带来更快的无线传输与缓存管理。',
@@ -13,7 +14,7 @@ const ARTICLES: Readonly<Record<string, readonly Bilingual[]>> = {
       zh: '交付相册现在会显示尚未交付的原片数量。',
     },
   ],
-  '02/d043': [
+  [HelpTopic.ftpTransport]: [
     {
       en: 'Join the camera to the same Wi-Fi or personal hotspot as the phone.',
       zh: '让相机与手机连接到同一 Wi-Fi 或个人热点。',
@@ -27,7 +28,7 @@ const ARTICLES: Readonly<Record<string, readonly Bilingual[]>> = {
       zh: '相机发送的照片会在数秒内出现在相册中。',
     },
   ],
-  '12/cbab': [
+  [HelpTopic.wirelessTransport]: [
     {
       en: 'Turn on the camera’s wireless connection to a smartphone.',
       zh: '打开相机的“连接到智能手机”无线功能。',
@@ -37,7 +38,7 @@ const ARTICLES: Readonly<Record<string, readonly Bilingual[]>> = {
       zh: '在相机上选择 TessaroKit 的网络并确认配对。',
     },
   ],
-  '01/521c': [
+  [HelpTopic.helpCentre]: [
     {
       en: 'Connecting a camera: USB cable, the camera’s Wi-Fi, or FTP.',
       zh: '连接相机：USB 线、相机 Wi-Fi 或 FTP。',
@@ -53,7 +54,7 @@ const ARTICLES: Readonly<Record<string, readonly Bilingual[]>> = {
 /** A help article by topic; the module names the topic and the title. */
 export function HelpPage({ request, language }: HostPageProps) {
   const topic = textArgument(request, 'topic');
-  const article = ARTICLES[topic];
+  const article = Object.hasOwn(ARTICLES, topic) ? ARTICLES[topic as HelpTopicId] : undefined;
   if (!article) {
     return (
       <p className="prose muted">

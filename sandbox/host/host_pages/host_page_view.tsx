@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
+import type { HostPageName } from '../../../src/extend/host_protocol';
 import type { CodecValue } from '../../../src/platform/codec/standard_codec';
 import { type Bilingual, pick } from '../bilingual';
 import { useHost } from '../host_context';
-import type { HostPageName, HostPageRequest } from '../host_page_request';
+import type { HostPageRequest } from '../host_page_request';
 import { useObservable } from '../use_observable';
 import { AddUserInfoPage } from './add_user_info_page';
 import { AgreementPage } from './agreement_page';

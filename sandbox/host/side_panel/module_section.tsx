@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
-import type { CodecValue } from '../../../src/platform/codec/standard_codec';
+import type { ContainerEvent } from '../../../src/extend/host_protocol';
 import { useHost } from '../host_context';
 import { useObservable } from '../use_observable';
 import { PanelSection } from './panel_section';
 
 /** Raises one container event; the wide form when it has no detail line. */
-function EventButton({ name, detail, args }: { name: string; detail?: string; args: CodecValue }) {
+function EventButton({ event, detail }: { event: ContainerEvent; detail?: string }) {
   const host = useHost();
   const module = useObservable(host.ui.module);
   return (
@@ -13,10 +13,10 @@ function EventButton({ name, detail, args }: { name: string; detail?: string; ar
       type="button"
       className={`panel-button panel-button--event${detail === undefined ? ' panel-button--wide' : ''}`}
       disabled={!module.running}
-      onClick={() => host.raiseEvent(name, args)}
+      onClick={() => host.raiseEvent(event.name, event.arguments)}
     >
       <span>
-        Raise <code>{name}</code>
+        Raise <code>{event.name}</code>
       </span>
       {detail !== undefined && <span className="panel-button__detail">{detail}</span>}
     </button>
@@ -61,10 +61,10 @@ export function ModuleSection() {
       </div>
       <fieldset className="button-grid">
         <legend className="visually-hidden">Raise a container event</legend>
-        <EventButton name="close" detail="with phone" args={{ phone: eventPhone }} />
-        <EventButton name="close" detail="without phone" args={{}} />
-        <EventButton name="closeAndReloadHomePage" args={null} />
-        <EventButton name="closeAutoLogo" args={null} />
+        <EventButton event={{ name: 'close', arguments: { phone: eventPhone } }} detail="with phone" />
+        <EventButton event={{ name: 'close', arguments: {} }} detail="without phone" />
+        <EventButton event={{ name: 'closeAndReloadHomePage', arguments: null }} />
+        <EventButton event={{ name: 'closeAutoLogo', arguments: null }} />
       </fieldset>
     </PanelSection>
   );

@@ -26,6 +26,7 @@ export function ServiceSection() {
   const [count, setCount] = useState(1);
   const [failure, setFailure] = useState<string | null>(null);
   const countId = useId();
+  const smsHeadingId = useId();
 
   const arm = async (mode: SwitchMode) => {
     try {
@@ -92,12 +93,14 @@ export function ServiceSection() {
           </p>
         )}
       </div>
-      <h3 className="subheading">SMS codes sent</h3>
+      <h3 id={smsHeadingId} className="subheading">
+        SMS codes sent
+      </h3>
       {view.smsCodes.length === 0 ? (
         <p className="field__note">None yet. Request a code on the register page.</p>
       ) : (
-        <ul className="sms-list">
-          {[...view.smsCodes].reverse().map((sms) => (
+        <ul className="sms-list" aria-labelledby={smsHeadingId}>
+          {view.smsCodes.map((sms) => (
             <li key={`${sms.phone}-${sms.sentAt}`} className="sms-list__item">
               <span className="sms-list__code">{sms.code}</span>
               <span className="sms-list__phone">{sms.phone}</span>

@@ -4,6 +4,7 @@ import type { SmsCode, SwitchState } from '../service_client';
 
 export interface ServiceView {
   readonly switches: SwitchState | null;
+  /** Newest first, as the service lists them: the code to type is the top one. */
   readonly smsCodes: readonly SmsCode[];
   /** Why the last poll failed; null while the service answers. */
   readonly error: string | null;

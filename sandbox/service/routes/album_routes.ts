@@ -1,6 +1,7 @@
 import { deliveryCounts, filterOf } from '../albums';
 import { Code, failure, success } from '../envelope';
 import { albumJson, categoryJson } from '../records';
+import { ALBUM_LIST_PATH } from '../switches';
 import type { Operation, SessionCall } from './operation';
 import { BadParameter, integer, text } from './params';
 
@@ -11,7 +12,7 @@ function albumOf(call: SessionCall, idN: string) {
 export const albumOperations: readonly Operation[] = [
   {
     method: 'POST',
-    path: '/rest/v4/tessaro/albums',
+    path: ALBUM_LIST_PATH,
     session: true,
     answer: ({ params, state, user, origin, language }) => {
       const pageNum = integer(params, 'pageNum');

@@ -42,7 +42,7 @@ async function answer(operation: Operation, c: Context, state: ServiceState): Pr
   const fields = verifySignature(c.req.param('signature') ?? '', params);
   if (!fields) return reply(failure(Code.signatureRefused, language));
 
-  switch (state.switches.take()) {
+  switch (state.switches.take(operation.path)) {
     case 'signedInElsewhere':
       return reply(failure(Code.signedInElsewhere, language));
     case 'sessionInvalid':
@@ -51,6 +51,8 @@ async function answer(operation: Operation, c: Context, state: ServiceState): Pr
       return reply(failure(Code.sessionExpiring, language));
     case 'serverError':
       return reply(failure(Code.serverError, language), 500);
+    case 'albumListFails':
+      return reply(failure(Code.busy, language));
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, state.slowAnswerMs));
       break;

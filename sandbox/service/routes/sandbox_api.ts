@@ -4,8 +4,10 @@ import { userJson } from '../records';
 import { SEED_USER_ID } from '../seed_data';
 import type { ServiceState } from '../state';
 import { isSwitchMode } from '../switches';
+import { mountHostAlbumApi } from './host_album_routes';
+import { jsonBody } from './json_body';
 
-/** The endpoints only the sandbox host uses: one-tap login, the SMS inbox, the switches, the seed. */
+/** The endpoints only the sandbox host uses: one-tap login, the SMS inbox, the switches, the seed, the albums. */
 export function mountSandboxApi(app: Hono, state: ServiceState): void {
   app.post('/sandbox/one-tap-login', (c) => {
     const user = state.accounts.byId(SEED_USER_ID);
@@ -18,11 +20,7 @@ export function mountSandboxApi(app: Hono, state: ServiceState): void {
   app.get('/sandbox/switches', (c) => c.json(success(state.switches.state())));
 
   app.post('/sandbox/switches', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    const { mode, count = 1 } = (typeof body === 'object' && body !== null ? body : {}) as {
-      mode?: unknown;
-      count?: unknown;
-    };
+    const { mode, count = 1 } = await jsonBody(c);
     if (!isSwitchMode(mode) || typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
       return c.json(failure(Code.badParameter, 'en', 'mode or count'), 400);
     }
@@ -30,5 +28,9 @@ export function mountSandboxApi(app: Hono, state: ServiceState): void {
     return c.json(success(state.switches.state()));
   });
 
-  app.get('/sandbox/info', (c) => c.json(success({ account: state.seedAccount })));
+  app.get('/sandbox/info', (c) =>
+    c.json(success({ account: state.seedAccount, emptyAccount: state.emptyAccount })),
+  );
+
+  mountHostAlbumApi(app, state);
 }

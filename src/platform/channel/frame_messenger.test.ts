@@ -44,7 +44,7 @@ describe('FrameMessenger sending', () => {
     fromHost({ kind: 'reply', id: 1, data: data(8) });
     expect(await reply).toEqual(bytes(7));
     expect(printed).toEqual([
-      'Dropped a frame from the host: Malformed frame: not JSON',
+      'Dropped a frame from the host: Error: Malformed frame: not JSON',
       'Dropped a reply from the host to message 5, which is not waiting for one',
       'Dropped a reply from the host to message 1, which is not waiting for one',
     ]);
@@ -108,6 +108,6 @@ describe('FrameMessenger receiving', () => {
     });
     fromHost({ kind: 'message', channel: 'c', id: 3, data: null });
     await settle();
-    expect(printed).toEqual(['The handler of c failed: boom']);
+    expect(printed).toEqual(['The handler of c failed: Error: boom']);
   });
 });

@@ -1,4 +1,5 @@
 import { debugPrint } from '../debug_print';
+import { describeError } from '../describe_error';
 import type { BinaryMessageHandler, BinaryMessenger } from './binary_messenger';
 import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame } from './frame_protocol';
 import type { FrameTransport } from './frame_transport';
@@ -9,10 +10,6 @@ function toData(bytes: Uint8Array | null): string | null {
 
 function fromData(data: string | null): Uint8Array | null {
   return data === null ? null : base64ToBytes(data);
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -3,7 +3,7 @@ import { bytesToHex, hexToBytes } from '../codec/hex_bytes';
 import { type CodecValue, PlatformException, StandardMethodCodec } from '../codec/standard_codec';
 import { MissingPluginException } from '../codec/values';
 import { setDebugPrint } from '../debug_print';
-import { defaultBinaryMessenger, setDefaultBinaryMessengerForTests } from './binary_messenger';
+import { defaultBinaryMessenger, setDefaultBinaryMessengerForTests } from './default_messenger';
 import { FrameMessenger } from './frame_messenger';
 import { base64ToBytes, bytesToBase64 } from './frame_protocol';
 import type { HostWindow } from './host_window';
@@ -163,7 +163,7 @@ describe('MethodChannel calls from the host', () => {
     })();
     expect(error).toMatchObject({
       code: 'error',
-      errorMessage: 'Invalid method call: the method name is not a string (found number)',
+      errorMessage: 'Invalid method call: the method name is not a string (found the integer 1)',
     });
   });
 

@@ -1,19 +1,39 @@
 import { type CodecValue, PlatformException, StandardMethodCodec } from '../codec/standard_codec';
 import { MissingPluginException } from '../codec/values';
 import { debugPrint } from '../debug_print';
-import { type BinaryMessenger, defaultBinaryMessenger } from './binary_messenger';
+import { describeError } from '../describe_error';
+import type { BinaryMessenger } from './binary_messenger';
+import { defaultBinaryMessenger } from './default_messenger';
 
 export interface MethodCall {
   readonly method: string;
   readonly arguments: CodecValue;
 }
 
+/**
+ * One method of a declared protocol: the argument its call carries (undefined for none) and the reply
+ * the other side promises. A promise, not a check: replies are passed on as received.
+ */
+export interface MethodSignature<
+  Argument extends CodecValue | undefined = CodecValue | undefined,
+  Reply extends CodecValue = CodecValue,
+> {
+  readonly argument: Argument;
+  readonly reply: Reply;
+}
+
+/** What a call of a declared method passes after the method name: nothing, or its one argument. */
+export type CallArguments<Signature extends MethodSignature> = Signature['argument'] extends undefined
+  ? []
+  : [argument: Signature['argument']];
+
 /** Answers one call of the other side; its value, or undefined for none, is the success reply. */
 export type MethodCallHandler = (
   call: MethodCall,
 ) => Promise<CodecValue | undefined> | CodecValue | undefined;
 
-function describeError(error: unknown): string {
+/** The message of an error reply: the error's own message, without the module's error class names. */
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -60,7 +80,7 @@ export class MethodChannel {
       call = this.codec.decodeMethodCall(message ?? new Uint8Array());
     } catch (error) {
       debugPrint(`Refused a malformed call on ${this.name}: ${describeError(error)}`);
-      return this.codec.encodeErrorEnvelope('error', describeError(error));
+      return this.codec.encodeErrorEnvelope('error', errorMessage(error));
     }
     try {
       return this.codec.encodeSuccessEnvelope((await handler(call)) ?? null);
@@ -69,7 +89,7 @@ export class MethodChannel {
         return this.codec.encodeErrorEnvelope(error.code, error.errorMessage, error.details);
       }
       debugPrint(`The handler of ${call.method} on ${this.name} failed: ${describeError(error)}`);
-      return this.codec.encodeErrorEnvelope('error', describeError(error));
+      return this.codec.encodeErrorEnvelope('error', errorMessage(error));
     }
   }
 }

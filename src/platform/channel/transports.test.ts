@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { transportFor } from './binary_messenger';
+import { transportFor } from './default_messenger';
 import type { HostWindow } from './host_window';
 import { androidTransport, iosTransport } from './native_transports';
 import { postMessageTransport } from './post_message_transport';

@@ -224,12 +224,50 @@ describe('StandardMessageCodec', () => {
   it.each<[string, unknown, ErrorConstructor, RegExp]>([
     ['an integer beyond 64 bits', 2n ** 64n, RangeError, /does not fit in 64 bits/],
     ['an integer number beyond 64 bits', 1e20, RangeError, /does not fit in 64 bits/],
-    ['a function', () => 1, TypeError, /cannot encode a value of type function/],
-    ['a Date', new Date(0), TypeError, /type Date/],
-    ['a Set inside a list', [new Set()], TypeError, /type Set/],
+    ['a function', () => 1, TypeError, /cannot encode a function$/],
+    ['a Date', new Date(0), TypeError, /cannot encode a Date$/],
+    ['a Set inside a list', [new Set()], TypeError, /cannot encode a Set$/],
   ])('refuses to encode %s', (_name, value, type, error) => {
     expect(() => codec.encodeMessage(value as CodecValue)).toThrow(type);
     expect(() => codec.encodeMessage(value as CodecValue)).toThrow(error);
+  });
+});
+
+describe('nesting depth', () => {
+  // n lists, each holding the next; or n maps, each with a null key whose value is the next.
+  const nested = (kind: 'lists' | 'maps', levels: number) =>
+    `${(kind === 'lists' ? '0c01' : '0d0100').repeat(levels)}00`;
+  const depthOf = (value: CodecValue): number => {
+    let depth = 0;
+    let current = value;
+    while (Array.isArray(current) || current instanceof Map) {
+      depth++;
+      current = Array.isArray(current) ? current[0] : current.get(null);
+    }
+    return depth;
+  };
+  const tooDeep = /^Message corrupted: lists and maps nested deeper than 1000 levels at offset \d+$/;
+
+  it.each(['lists', 'maps'] as const)('reads %s nested 1000 deep', (kind) => {
+    expect(depthOf(codec.decodeMessage(hexToBytes(nested(kind, 1000))))).toBe(1000);
+  });
+
+  it.each<[string, (inner: string) => Uint8Array]>([
+    ['a message', (inner) => hexToBytes(inner)],
+    ['the argument of a method call', (inner) => hexToBytes(`07 01 41 ${inner}`)],
+    ['a success envelope', (inner) => hexToBytes(`00 ${inner}`)],
+    ['the details of an error envelope', (inner) => hexToBytes(`01 07 01 45 00 ${inner}`)],
+  ])('refuses lists or maps nested deeper than 1000 in %s', (_name, wrap) => {
+    for (const kind of ['lists', 'maps'] as const) {
+      for (const levels of [1001, 8000]) {
+        const bytes = wrap(nested(kind, levels));
+        const decode = _name === 'a message' ? () => codec.decodeMessage(bytes) : undefined;
+        const attempts = [
+          decode ?? (() => (_name.includes('call') ? methods.decodeMethodCall(bytes) : methods.decodeEnvelope(bytes))),
+        ];
+        for (const attempt of attempts) expect(attempt).toThrow(tooDeep);
+      }
+    }
   });
 });
 
@@ -256,7 +294,7 @@ describe('StandardMethodCodec', () => {
     [
       'a name that is not a string',
       '03 01000000 00',
-      /^Invalid method call: the method name is not a string \(found number\)$/,
+      /^Invalid method call: the method name is not a string \(found the integer 1\)$/,
     ],
     ['a name without an argument', '07 01 41', /^Invalid method call: "A" has no argument value$/],
     [
@@ -326,7 +364,7 @@ describe('StandardMethodCodec', () => {
     [
       'a code that is not a string',
       '01 03 01000000 00 00',
-      /^Invalid envelope: the error code is not a string \(found number\)$/,
+      /^Invalid envelope: the error code is not a string \(found the integer 1\)$/,
     ],
     ['a message that is not a string', '01 07 01 45 03 01000000 00', /error message is not a string or null/],
     [

@@ -1,10 +1,11 @@
 import { ReadBuffer } from './read_buffer';
-import { type CodecValue, Double, PlatformException } from './values';
+import { describeValue } from './value_readers';
+import { type CodecValue, Double, MAX_NESTING_DEPTH, PlatformException } from './values';
 import { WriteBuffer } from './write_buffer';
 
 export { ReadBuffer } from './read_buffer';
 export type { CodecValue } from './values';
-export { Double, PlatformException } from './values';
+export { Double, MAX_NESTING_DEPTH, PlatformException } from './values';
 export { WriteBuffer } from './write_buffer';
 
 /** The type bytes of the wire format. */
@@ -43,13 +44,6 @@ function hex(byte: number): string {
 function isPlainObject(value: object): value is { [key: string]: CodecValue } {
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
-}
-
-/** A short name of a value's kind for error messages. */
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (typeof value !== 'object') return typeof value;
-  return value.constructor?.name ?? 'object';
 }
 
 /** The standard binary message codec of the native hosts' method channels. */
@@ -128,11 +122,12 @@ export class StandardMessageCodec {
         this.writeValue(buffer, entry);
       }
     } else {
-      throw new TypeError(`The standard codec cannot encode a value of type ${describe(value)}`);
+      throw new TypeError(`The standard codec cannot encode ${describeValue(value)}`);
     }
   }
 
-  readValue(buffer: ReadBuffer): CodecValue {
+  /** `depth`: the lists and maps around this value. */
+  readValue(buffer: ReadBuffer, depth = 0): CodecValue {
     const offset = buffer.position;
     const type = buffer.getUint8('a type byte');
     switch (type) {
@@ -176,20 +171,22 @@ export class StandardMessageCodec {
         return list;
       }
       case Type.List: {
+        this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
         // Every element takes at least its type byte: refuse an impossible count before looping.
         buffer.need(count, `the ${count} elements of a list`);
         const list: CodecValue[] = [];
-        for (let i = 0; i < count; i++) list.push(this.readValue(buffer));
+        for (let i = 0; i < count; i++) list.push(this.readValue(buffer, depth + 1));
         return list;
       }
       case Type.Map: {
+        this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
         buffer.need(count * 2, `the ${count} entries of a map`);
         const map = new Map<CodecValue, CodecValue>();
         for (let i = 0; i < count; i++) {
-          const key = this.readValue(buffer);
-          map.set(key, this.readValue(buffer));
+          const key = this.readValue(buffer, depth + 1);
+          map.set(key, this.readValue(buffer, depth + 1));
         }
         return map;
       }
@@ -215,6 +212,13 @@ export class StandardMessageCodec {
     const first = buffer.getUint8('a size');
     if (first < 254) return first;
     return first === 254 ? buffer.getUint16() : buffer.getUint32();
+  }
+
+  private checkDepth(depth: number, offset: number): void {
+    if (depth < MAX_NESTING_DEPTH) return;
+    throw new Error(
+      `Message corrupted: lists and maps nested deeper than ${MAX_NESTING_DEPTH} levels at offset ${offset}`,
+    );
   }
 
   private writeInteger(buffer: WriteBuffer, value: bigint): void {
@@ -307,7 +311,9 @@ export class StandardMethodCodec {
     const buffer = new ReadBuffer(bytes);
     const method = this.messageCodec.readValue(buffer);
     if (typeof method !== 'string') {
-      throw new Error(`Invalid method call: the method name is not a string (found ${describe(method)})`);
+      throw new Error(
+        `Invalid method call: the method name is not a string (found ${describeValue(method)})`,
+      );
     }
     if (!buffer.hasRemaining) throw new Error(`Invalid method call: "${method}" has no argument value`);
     const args = this.messageCodec.readValue(buffer);
@@ -351,11 +357,11 @@ export class StandardMethodCodec {
     }
     const code = this.messageCodec.readValue(buffer);
     if (typeof code !== 'string')
-      throw new Error(`Invalid envelope: the error code is not a string (found ${describe(code)})`);
+      throw new Error(`Invalid envelope: the error code is not a string (found ${describeValue(code)})`);
     const message = this.messageCodec.readValue(buffer);
     if (message !== null && typeof message !== 'string') {
       throw new Error(
-        `Invalid envelope: the error message is not a string or null (found ${describe(message)})`,
+        `Invalid envelope: the error message is not a string or null (found ${describeValue(message)})`,
       );
     }
     const details = this.messageCodec.readValue(buffer);
@@ -365,7 +371,7 @@ export class StandardMethodCodec {
       stacktrace = this.messageCodec.readValue(buffer);
       if (stacktrace !== null && typeof stacktrace !== 'string') {
         throw new Error(
-          `Invalid envelope: the stack trace is not a string or null (found ${describe(stacktrace)})`,
+          `Invalid envelope: the stack trace is not a string or null (found ${describeValue(stacktrace)})`,
         );
       }
     }

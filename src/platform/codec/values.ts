@@ -19,6 +19,12 @@ export class Double {
   }
 }
 
+/**
+ * Lists and maps (JSON arrays and objects) nested deeper than this are refused as malformed: far
+ * beyond any real message, and well within the call stack that reading them takes.
+ */
+export const MAX_NESTING_DEPTH = 1000;
+
 /** A value the standard message codec can carry. */
 export type CodecValue =
   | null

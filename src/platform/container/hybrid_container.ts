@@ -1,13 +1,18 @@
 import { createElement } from 'react';
-import type { MethodCall, MethodChannel } from '../channel/method_channel';
-import { type CodecValue, MissingPluginException, PlatformException } from '../codec/values';
+import type { CallArguments, MethodCall, MethodChannel } from '../channel/method_channel';
+import { readAny, readText, requireMap } from '../codec/value_readers';
+import { type CodecValue, MissingPluginException } from '../codec/values';
 import { debugPrint } from '../debug_print';
+import { describeError } from '../describe_error';
 import { NavigatorController } from '../navigator/navigator_controller';
 import { NavigatorView } from '../navigator/navigator_view';
 import { RouteStack } from '../navigator/route_stack';
 import type { PageRoute } from '../navigator/types';
 import type {
+  ContainerEventCall,
   ContainerEventListener,
+  ContainerHostMethods,
+  ContainerModuleCalls,
   PageArguments,
   PageContainer,
   RemoveListener,
@@ -32,20 +37,11 @@ interface HostPage {
 
 type HistoryEntry = ModulePage | HostPage;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function readEvent(args: CodecValue): { name: string; argument: CodecValue } {
-  const get = (key: string): CodecValue => {
-    if (args instanceof Map) return args.get(key);
-    if (typeof args === 'object' && args !== null && !Array.isArray(args) && !ArrayBuffer.isView(args))
-      return (args as Record<string, CodecValue>)[key];
-    return undefined;
-  };
-  const name = get('name');
-  if (typeof name !== 'string') throw new PlatformException('INVALID_ARGUMENT', 'event needs a "name" text');
-  return { name, argument: get('arguments') ?? null };
+function readEvent(args: CodecValue): ContainerEventCall {
+  const members = requireMap('The argument of "event"', args);
+  const name = readText('The event', members, 'name');
+  if (name === undefined) throw new TypeError('The event "name" is missing');
+  return { name, arguments: readAny(members, 'arguments') };
 }
 
 const launchId = Math.random().toString(36).slice(2, 8);
@@ -76,7 +72,7 @@ export class HybridContainer implements PageContainer {
     if (this.started) return;
     this.started = true;
     void this.open(initialPageName, undefined, false).catch((error: unknown) => {
-      debugPrint(`The first page "${initialPageName}" failed: ${describe(error)}`);
+      debugPrint(`The first page "${initialPageName}" failed: ${describeError(error)}`);
     });
   }
 
@@ -138,7 +134,7 @@ export class HybridContainer implements PageContainer {
     try {
       route = this.routeFactory({ name, arguments: args }, uniqueId);
     } catch (error) {
-      debugPrint(`No page for "${name}": ${describe(error)}`);
+      debugPrint(`No page for "${name}": ${describeError(error)}`);
       return undefined;
     }
     const replaced = replace ? this.topModulePage() : undefined;
@@ -176,7 +172,7 @@ export class HybridContainer implements PageContainer {
   ): Promise<CodecValue | undefined> {
     const entry: HostPage = { kind: 'host', name };
     this.history.push(entry);
-    const request = this.channel.invokeMethod('openPage', {
+    const request = this.callHost('openPage', {
       pageName: name,
       arguments: args ?? {},
       uniqueId,
@@ -226,29 +222,40 @@ export class HybridContainer implements PageContainer {
   }
 
   private closeModule(): void {
-    this.channel.invokeMethod('closeModule').catch((error: unknown) => {
-      debugPrint(`closeModule failed: ${describe(error)}`);
+    this.callHost('closeModule').catch((error: unknown) => {
+      debugPrint(`closeModule failed: ${describeError(error)}`);
     });
   }
 
-  private handleHostCall(call: MethodCall): CodecValue {
-    switch (call.method) {
-      case 'event': {
-        const { name, argument } = readEvent(call.arguments);
-        for (const listener of [...(this.listeners.get(name) ?? [])]) {
-          try {
-            listener(name, argument);
-          } catch (error) {
-            debugPrint(`A listener of the container event "${name}" failed: ${describe(error)}`);
-          }
+  private callHost<M extends keyof ContainerHostMethods>(
+    method: M,
+    ...args: CallArguments<ContainerHostMethods[M]>
+  ): Promise<ContainerHostMethods[M]['reply']> {
+    return this.channel.invokeMethod(method, args[0]);
+  }
+
+  private readonly hostCalls: {
+    readonly [M in keyof ContainerModuleCalls]: (argument: CodecValue) => ContainerModuleCalls[M]['reply'];
+  } = {
+    event: (argument) => {
+      const event = readEvent(argument);
+      for (const listener of [...(this.listeners.get(event.name) ?? [])]) {
+        try {
+          listener(event.name, event.arguments);
+        } catch (error) {
+          debugPrint(`A listener of the container event "${event.name}" failed: ${describeError(error)}`);
         }
-        return null;
       }
-      case 'backPressed':
-        return this.handleBack();
-      default:
-        throw new MissingPluginException(call.method, this.channel.name);
+      return null;
+    },
+    backPressed: () => this.handleBack(),
+  };
+
+  private handleHostCall(call: MethodCall): CodecValue {
+    if (!Object.hasOwn(this.hostCalls, call.method)) {
+      throw new MissingPluginException(call.method, this.channel.name);
     }
+    return this.hostCalls[call.method as keyof ContainerModuleCalls](call.arguments);
   }
 }
 

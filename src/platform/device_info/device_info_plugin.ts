@@ -1,29 +1,23 @@
-import type { MethodChannel } from '../channel/method_channel';
-import type { CodecValue } from '../codec/values';
+import type { MethodChannel, MethodSignature } from '../channel/method_channel';
+import { readInteger, readText, requireMap } from '../codec/value_readers';
 
-/** The Android device record of the host's device-information service. */
-export interface AndroidDeviceInfo {
-  readonly manufacturer: string | undefined;
-  readonly brand: string | undefined;
-  readonly model: string | undefined;
-  readonly sdkInt: number | undefined;
+/** The Android device record as the host sends it. */
+export type AndroidInfoRecord = {
+  readonly manufacturer: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly sdkInt: number;
+};
+
+/** The device-information channel; a host without an Android record (iOS) answers with an error. */
+export interface DeviceInfoMethods {
+  readonly androidInfo: MethodSignature<undefined, AndroidInfoRecord>;
 }
 
-type DeviceRecord = Map<CodecValue, CodecValue>;
+/** The Android device record as read: a member the host left out has no value. */
+export type AndroidDeviceInfo = { readonly [K in keyof AndroidInfoRecord]: AndroidInfoRecord[K] | undefined };
 
-function textMember(record: DeviceRecord, key: string): string | undefined {
-  const value = record.get(key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`The device record's "${key}" must be a text`);
-  return value;
-}
-
-function integerMember(record: DeviceRecord, key: string): number | undefined {
-  const value = record.get(key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw new TypeError(`The device record's "${key}" must be an integer`);
-  return value;
-}
+const RECORD = 'The device record';
 
 /**
  * The module side of the host's device-information service: one method, "androidInfo", answered
@@ -34,13 +28,14 @@ export class DeviceInfoPlugin {
   constructor(private readonly channel: MethodChannel) {}
 
   async androidInfo(): Promise<AndroidDeviceInfo> {
-    const record = await this.channel.invokeMethod('androidInfo');
-    if (!(record instanceof Map)) throw new TypeError('The device record must be a map');
+    const method: keyof DeviceInfoMethods = 'androidInfo';
+    // Read with checks: the reply is the host's, whatever the protocol promises.
+    const record = requireMap(RECORD, await this.channel.invokeMethod(method));
     return {
-      manufacturer: textMember(record, 'manufacturer'),
-      brand: textMember(record, 'brand'),
-      model: textMember(record, 'model'),
-      sdkInt: integerMember(record, 'sdkInt'),
+      manufacturer: readText(RECORD, record, 'manufacturer'),
+      brand: readText(RECORD, record, 'brand'),
+      model: readText(RECORD, record, 'model'),
+      sdkInt: readInteger(RECORD, record, 'sdkInt'),
     };
   }
 }

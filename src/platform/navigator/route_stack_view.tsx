@@ -63,7 +63,7 @@ const sheetBodyStyle: CSSProperties = { ...modalBodyStyle, width: '100%' };
 /** The route's own view; rebuilt only when the route or the renderer changes, not on every stack change. */
 const LayerContent = memo(
   function LayerContent(props: { layer: StackLayer; render: (layer: StackLayer) => ReactNode }): ReactNode {
-    return <RouteErrorBoundary route={props.layer.route}>{props.render(props.layer)}</RouteErrorBoundary>;
+    return <RouteErrorBoundary>{props.render(props.layer)}</RouteErrorBoundary>;
   },
   (before, after) => before.layer.route === after.layer.route && before.render === after.render,
 );

@@ -81,12 +81,9 @@ function Lost(): React.ReactNode {
   return null;
 }
 
-function flushDispose(): Promise<void> {
-  return act(async () => {});
-}
-
 describe('useStateObject', () => {
-  it('runs initState before the first build, with the page context', () => {
+  it('starts the state object from an effect, before the first paint, with the page context', () => {
+    CounterState.created = [];
     render(
       <PageContextProvider value={pageContext()}>
         <Counter />
@@ -94,9 +91,10 @@ describe('useStateObject', () => {
     );
     expect(screen.getByText('started at 375 · 0 · 375')).toBeDefined();
     expect(lastState?.mounted).toBe(true);
+    expect(lives()).toEqual([['initState']]);
   });
 
-  it('rebuilds on setState and drops a setState after dispose', async () => {
+  it('rebuilds on setState, disposes at once when the view goes and drops a later setState', () => {
     const view = render(
       <PageContextProvider value={pageContext()}>
         <Counter />
@@ -107,7 +105,6 @@ describe('useStateObject', () => {
     expect(screen.getByText('started at 375 · 1 · 375')).toBeDefined();
 
     view.unmount();
-    await flushDispose();
     expect(state.log).toEqual(['initState', 'dispose']);
     expect(state.mounted).toBe(false);
     state.increment();
@@ -131,7 +128,7 @@ describe('useStateObject', () => {
     expect(screen.getByText('started at 375 · 0 · 414')).toBeDefined();
   });
 
-  it('starts and disposes one state object once under StrictMode', async () => {
+  it('leaves exactly one live state object under StrictMode, and disposes it with the view', () => {
     CounterState.created = [];
     const view = render(
       <StrictMode>
@@ -140,44 +137,42 @@ describe('useStateObject', () => {
         </PageContextProvider>
       </StrictMode>,
     );
-    await flushDispose();
+    const live = CounterState.created.filter((state) => state.mounted);
+    expect(live).toEqual([lastState]);
+    // Every other object was either never started or started and ended in full.
+    for (const state of CounterState.created.filter((other) => other !== lastState))
+      expect([[], ['initState', 'dispose']]).toContainEqual(state.log);
     const state = lastState as CounterState;
-    // React may build a spare object it never keeps; that one is never started.
-    expect(lives().filter((log) => log.length > 0)).toEqual([['initState']]);
-    expect(state.mounted).toBe(true);
     act(() => state.increment());
     expect(screen.getByText('started at 375 · 1 · 375')).toBeDefined();
 
     view.unmount();
-    await flushDispose();
-    expect(lives().filter((log) => log.length > 0)).toEqual([['initState', 'dispose']]);
+    expect(CounterState.created.filter((other) => other.mounted)).toEqual([]);
   });
 
   it.each([
     ['plain', false],
     ['StrictMode', true],
-  ])('disposes every state a failed build started (%s)', async (_mode, strict) => {
+  ])('starts nothing for a build that failed (%s)', (_mode, strict) => {
     CounterState.created = [];
     const printed = vi.fn();
     const previous = setDebugPrint(printed);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const page = (
       <PageContextProvider value={pageContext()}>
-        <RouteErrorBoundary route={{}}>
+        <RouteErrorBoundary>
           <Broken />
         </RouteErrorBoundary>
       </PageContextProvider>
     );
     try {
       render(strict ? <StrictMode>{page}</StrictMode> : page);
-      await flushDispose();
     } finally {
       setDebugPrint(previous);
     }
     expect(screen.getByRole('alert').textContent).toBe('Error: the view cannot be built');
-    const started = lives().filter((log) => log.length > 0);
-    expect(started.length).toBeGreaterThan(0);
-    for (const log of started) expect(log).toEqual(['initState', 'dispose']);
+    expect(CounterState.created.length).toBeGreaterThan(0);
+    expect(lives().filter((log) => log.length > 0)).toEqual([]);
     expect(printed).toHaveBeenCalledWith(expect.stringContaining('A page failed to build'));
   });
 

@@ -7,7 +7,7 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
+  useSyncExternalStore,
 } from 'react';
 import type { PageContainer } from '../container/types';
 import type { MediaQueryData } from '../media_query';
@@ -56,48 +56,36 @@ export function PageContextProvider(props: { value: PageContext; children?: Reac
 }
 
 /**
- * States mounted by views whose first build has not been committed yet. Each route's error boundary
- * gives its views one and disposes what a render thrown away (a view below threw) left in it.
- */
-export const UncommittedStatesContext = createContext<Set<State> | null>(null);
-
-/**
- * Creates the view's state object once, mounts it before the first build (so `initState` runs first,
- * as the state classes expect), rebuilds the view on `setState` and disposes it when the view goes.
- * The factory must be free of side effects: React may call it twice and keep one result.
+ * Creates the view's state object once and starts it from an effect, so rendering stays free of side
+ * effects: the factory only builds fields (React may call it and throw the result away). The view
+ * rebuilds on `setState`, and the state object is disposed when the view goes. A state object that was
+ * disposed is never revived: when React runs the effects once more (StrictMode), a fresh one is made, so
+ * exactly one is live at a time.
  */
 export function useStateObject<T extends State>(create: () => T): T {
   const context = usePageContext();
-  const uncommitted = useContext(UncommittedStatesContext);
-  const [state] = useState(create);
-  const [, forceRebuild] = useReducer((count: number) => count + 1, 0);
-  const view = useRef({ committed: false, rebuildRequested: false, leaving: false }).current;
+  const slot = useRef<{ state: T; create: () => T } | null>(null);
+  slot.current ??= { state: create(), create };
+  slot.current.create = create;
+  const [, replaced] = useReducer((count: number) => count + 1, 0);
+  const { state } = slot.current;
+  state.attach(context);
+  useSyncExternalStore(state.subscribe, state.snapshot);
 
-  if (state.mounted) {
-    state.updateContext(context);
-  } else {
-    uncommitted?.add(state);
-    state.mount(context, () => {
-      if (view.committed) forceRebuild();
-      else view.rebuildRequested = true;
-    });
-  }
-
+  // The state object is made once per view; later surroundings reach it through `attach` on each build.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view by design.
   useLayoutEffect(() => {
-    uncommitted?.delete(state);
-    // StrictMode runs the cleanup and this effect once more within one commit: that cancels the dispose.
-    view.leaving = false;
-    if (!view.committed) {
-      view.committed = true;
-      if (view.rebuildRequested) forceRebuild();
+    const current = slot.current;
+    if (current === null) return;
+    if (current.state.disposed) {
+      current.state = current.create();
+      current.state.attach(context);
+      replaced();
     }
-    return () => {
-      view.leaving = true;
-      queueMicrotask(() => {
-        if (view.leaving) state.unmount();
-      });
-    };
-  }, [state, uncommitted, view]);
+    const live = current.state;
+    live.mount();
+    return () => live.unmount();
+  }, []);
 
   return state;
 }

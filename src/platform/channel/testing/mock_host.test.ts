@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../codec/standard_codec';
 import { MissingPluginException } from '../../codec/values';
-import { defaultBinaryMessenger } from '../binary_messenger';
+import { defaultBinaryMessenger } from '../default_messenger';
 import { MethodChannel } from '../method_channel';
 import { MockHost } from './mock_host';
 

@@ -1,10 +1,7 @@
 import { type CodecValue, PlatformException, StandardMethodCodec } from '../../codec/standard_codec';
 import { MissingPluginException } from '../../codec/values';
-import {
-  type BinaryMessageHandler,
-  type BinaryMessenger,
-  setDefaultBinaryMessengerForTests,
-} from '../binary_messenger';
+import type { BinaryMessageHandler, BinaryMessenger } from '../binary_messenger';
+import { setDefaultBinaryMessengerForTests } from '../default_messenger';
 
 type Reply = (args: CodecValue) => CodecValue | Promise<CodecValue>;
 

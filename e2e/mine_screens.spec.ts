@@ -1,0 +1,80 @@
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, module, test } from './fixtures';
+
+// The mine page and the cache page (rows, cleaning, empty) in both languages at the phone's 375-px width.
+
+const seed = { phone: '13800138000', password: 'Tessaro@2026' };
+
+const languages = [
+  {
+    locale: 'en-US',
+    agree: 'Agree',
+    phoneField: 'Account(E-mail or Phone)',
+    password: 'Password',
+    agreement: 'Read and Agreed to',
+    login: 'Login',
+    mine: 'Mine',
+    logout: 'Logout',
+    cache: 'Cache Management',
+    clean: 'Clean Cache',
+    empty: 'Your App Cache is Perfect Clean!',
+  },
+  {
+    locale: 'zh-CN',
+    agree: '同意',
+    phoneField: '请输入手机号',
+    password: '请输入登录密码',
+    agreement: '我已阅读并同意',
+    login: '登录',
+    mine: '我的',
+    logout: '退出登录',
+    cache: '缓存管理',
+    clean: '清理缓存',
+    empty: '已经很干净啦',
+  },
+] as const;
+
+function shoot(phone: Locator, name: string) {
+  return phone.screenshot({ path: resolve(import.meta.dirname, 'screenshots', `${name}.png`) });
+}
+
+/** Waits until a slide or fade has settled, so the picture shows the screen at rest. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+for (const language of languages) {
+  test.describe(`mine screens in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('mine page and cache page', async ({ page, sandbox }) => {
+      await page.goto(sandbox.url);
+      await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
+      const phone = page.locator('iframe[title="TessaroKit module"]');
+      await expect(phone).toHaveJSProperty('clientWidth', 375);
+      const screen = module(page);
+      await screen.getByRole('button', { name: language.agree, exact: true }).click();
+      await screen.getByRole('textbox', { name: language.phoneField }).fill(seed.phone);
+      await screen.getByPlaceholder(language.password, { exact: true }).fill(seed.password);
+      await screen.getByRole('checkbox', { name: language.agreement }).check();
+      await screen.getByRole('button', { name: language.login, exact: true }).click();
+      await screen.getByRole('tab', { name: language.mine }).click();
+      await expect(screen.getByText(seed.phone)).toBeVisible();
+      await expect(screen.locator('.mine-header__picture')).toHaveJSProperty('complete', true);
+      await shoot(phone, `mine-${language.locale}`);
+
+      await screen.getByRole('button', { name: language.cache }).click();
+      await expect(screen.getByRole('button', { name: language.clean })).toBeVisible();
+      await settle(page);
+      await shoot(phone, `storage-rows-${language.locale}`);
+
+      await screen.getByRole('button', { name: language.clean }).click();
+      await expect(screen.getByRole('status')).toHaveText('清理中');
+      await settle(page);
+      await shoot(phone, `storage-cleaning-${language.locale}`);
+
+      await expect(screen.getByText(language.empty)).toBeVisible();
+      await settle(page);
+      await shoot(phone, `storage-empty-${language.locale}`);
+    });
+  });
+}

@@ -1,0 +1,22 @@
+import { getCurrentLocaleName, shortLocale } from '../platform/intl/message_lookup';
+
+// Names that screen readers announce for icon-only controls. They are never shown, so they live
+// beside the message catalogs rather than in them; they follow the same locale.
+const english = {
+  back: 'Back',
+  clearPhoneNumber: 'Clear the phone number',
+  transportModeHelp: 'About the Tessaro modes',
+} as const;
+
+type SpokenLabels = { readonly [key in keyof typeof english]: string };
+
+const chinese: SpokenLabels = {
+  back: '返回',
+  clearPhoneNumber: '清除手机号',
+  transportModeHelp: '连接方式说明',
+};
+
+/** The spoken names in the language of the loaded texts. */
+export function spokenLabels(): SpokenLabels {
+  return shortLocale(getCurrentLocaleName()) === 'zh' ? chinese : english;
+}

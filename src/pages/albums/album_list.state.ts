@@ -1,0 +1,251 @@
+import { createElement } from 'react';
+import { LoadingWidget } from '../../controls/loading_widget';
+import { endFloat, FloatingActionButtonLocationFit } from '../../extend/floating_action_button_location_fit';
+import { HelpTopic } from '../../extend/host_protocol';
+import { S } from '../../generated/l10n';
+import { type Album, loadAlbum, loadAlbumList } from '../../model/album';
+import { Api } from '../../net/api';
+import type { ResultData } from '../../net/result_data';
+import { debugPrint } from '../../platform/debug_print';
+import { describeError } from '../../platform/describe_error';
+import { State } from '../../platform/state/state';
+import { RouterUtil } from '../../router_util';
+import { getJumpOrvellaAppSwitch } from '../../utils/system_setting_fetch';
+import { readAlbumPage, readDeliveryCounts } from './album_list_payloads';
+import { AlbumPage } from './album_page';
+
+/** The filter of the list; `index` is what the service gets as "type". */
+export class TabEnum {
+  static readonly all = new TabEnum('all', 0);
+  static readonly created = new TabEnum('created', 1);
+  static readonly joined = new TabEnum('joined', 2);
+  static readonly values: readonly TabEnum[] = [TabEnum.all, TabEnum.created, TabEnum.joined];
+
+  private constructor(
+    readonly name: 'all' | 'created' | 'joined',
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return `TabEnum.${this.name}`;
+  }
+}
+
+export const PAGE_SIZE = 10;
+
+/** What the list asks of the service; tests swap them for fakes. */
+export interface AlbumListServices {
+  getAlbumList(pageNum: number, type: number): Promise<ResultData>;
+  getAlbum(albumId: number): Promise<ResultData>;
+  createAlbum(): Promise<ResultData>;
+  getGivePhotoInfo(albumIdN: string, giveType: number): Promise<ResultData>;
+  getJumpOrvellaAppSwitch(): Promise<number>;
+}
+
+export const defaultAlbumListServices: AlbumListServices = {
+  // The list has no search or date filter.
+  getAlbumList: (pageNum, type) => Api.getAlbumList(pageNum, type, -1, -1),
+  getAlbum: (albumId) => Api.getAlbum(albumId),
+  createAlbum: () => Api.createAlbum(),
+  getGivePhotoInfo: (albumIdN, giveType) => Api.getGivePhotoInfo(albumIdN, giveType),
+  getJumpOrvellaAppSwitch: () => getJumpOrvellaAppSwitch(),
+};
+
+/** The album and category the home page was opened for. */
+export interface AlbumListTarget {
+  readonly albumId: number | undefined;
+  readonly categoryId: number | undefined;
+}
+
+export class AlbumListState extends State {
+  albums: readonly Album[] = [];
+  highlightedTab = TabEnum.all;
+  type = TabEnum.all;
+  hasMore = true;
+  loading = false;
+  allCount = 0;
+  createdCount = 0;
+  joinedCount = 0;
+  pageNumber = 0;
+  /** Where the help button sits: flush with the right edge, the standard distance above the bottom. */
+  readonly floatingActionButtonLocation = new FloatingActionButtonLocationFit(endFloat, 16, 0);
+  private albumId: number | undefined;
+  private categoryId: number | undefined;
+  // Bumped by every reload: an answer for an older list is dropped whole, so it can neither append to
+  // the new list nor clear the new request's loading flag or move its page number.
+  private generation = 0;
+
+  constructor(
+    target: AlbumListTarget,
+    private readonly services: AlbumListServices = defaultAlbumListServices,
+  ) {
+    super();
+    this.albumId = target.albumId;
+    this.categoryId = target.categoryId;
+  }
+
+  override initState(): void {
+    this.alive(this.services.getJumpOrvellaAppSwitch()).then(
+      () => this.setState(),
+      (error: unknown) => debugPrint(`AlbumList: the system setting failed: ${describeError(error)}`),
+    );
+    void this.getImageList();
+    const { albumId, categoryId } = this;
+    if (albumId !== undefined && categoryId !== undefined) {
+      this.albumId = undefined;
+      this.categoryId = undefined;
+      void this.getTargetAlbum(albumId, categoryId);
+    }
+  }
+
+  /** The count shown in a tab's label. */
+  countOf(tab: TabEnum): number {
+    if (tab === TabEnum.created) return this.createdCount;
+    if (tab === TabEnum.joined) return this.joinedCount;
+    return this.allCount;
+  }
+
+  /** Requests the next page of albums of the current filter and appends it. */
+  async getImageList(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    this.loading = true;
+    this.pageNumber += 1;
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
+    const result = await this.alive(this.services.getAlbumList(this.pageNumber, this.type.index));
+    if (!isCurrent()) return;
+    this.loading = false;
+    const page = result.e === 0 ? await this.readPage(result) : undefined;
+    if (!isCurrent()) return;
+    if (page === undefined) {
+      // Asked again at the next edge scroll instead of being skipped.
+      this.pageNumber -= 1;
+      return;
+    }
+    this.setState(() => {
+      this.albums = [...this.albums, ...page.albums];
+      this.allCount = page.allCount ?? this.allCount;
+      this.createdCount = page.createdCount ?? this.createdCount;
+      this.joinedCount = page.joinedCount ?? this.joinedCount;
+      if (page.albums.length < PAGE_SIZE) this.hasMore = false;
+    });
+  }
+
+  private async readPage(result: ResultData) {
+    try {
+      const page = readAlbumPage(result.d);
+      return { ...page, albums: await this.alive(loadAlbumList(page.list)) };
+    } catch (error) {
+      debugPrint(`AlbumList: a page of albums could not be read: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The list scrolled to its start or its end. */
+  controlScrollBar(): boolean {
+    void this.getImageList();
+    return true;
+  }
+
+  /** A tap on a filter tab. */
+  selectTab(tab: TabEnum): void {
+    this.setState(() => {
+      this.highlightedTab = tab;
+    });
+    this.changeTab(tab);
+  }
+
+  changeTab(tab: TabEnum): void {
+    if (tab === this.type) return;
+    this.type = tab;
+    this.refreshList();
+  }
+
+  refreshList(): void {
+    this.generation += 1;
+    this.loading = false;
+    this.pageNumber = 0;
+    this.setState(() => {
+      this.hasMore = true;
+      this.albums = [];
+    });
+    void this.getImageList();
+  }
+
+  async createAlbumAndRefreshList(): Promise<void> {
+    const closeOverlay = this.showBusyOverlay(S.current.creatingAlbum);
+    try {
+      const result = await this.alive(this.services.createAlbum());
+      if (result.e === 0) this.refreshList();
+    } finally {
+      closeOverlay();
+    }
+  }
+
+  /** Pushes the busy overlay; the result closes exactly that overlay, once, and so does closing the page. */
+  private showBusyOverlay(title: string): () => void {
+    let close: ((value?: boolean) => void) | undefined;
+    const route = RouterUtil.slideTransitionRouterFromFadeTransition<boolean>(
+      createElement(LoadingWidget, { title }),
+    );
+    void this.context.navigator.push({ ...route, onPush: (pop) => (close = pop) });
+    const closeOnce = () => {
+      close?.(true);
+      close = undefined;
+    };
+    this.onDispose(closeOnce);
+    return closeOnce;
+  }
+
+  showWhatsNew(): void {
+    void this.context.container.push('HelpActivity', {
+      topic: HelpTopic.whatsNew,
+      title: S.current.learnNewVersion,
+    });
+  }
+
+  showHelpCenter(): void {
+    void this.context.container.push('HelpActivity', {
+      topic: HelpTopic.helpCentre,
+      title: S.current.helpCenter,
+    });
+  }
+
+  /** Slides the album's page up; when it closes, the album's delivered flag is refreshed. */
+  async openAlbum(album: Album, categoryId?: number): Promise<void> {
+    const sheet = createElement(AlbumPage, { album, categoryId });
+    await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromBottom(sheet)));
+    await this.getAlbumDeliverInfo(album);
+  }
+
+  async getTargetAlbum(albumId: number, categoryId: number): Promise<void> {
+    const result = await this.alive(this.services.getAlbum(albumId));
+    if (result.e !== 0) {
+      debugPrint(`Failed to get target album:${albumId}`);
+      return;
+    }
+    let album: Album;
+    try {
+      album = await this.alive(loadAlbum(result.d ?? null));
+    } catch (error) {
+      debugPrint(`Failed to get target album:${albumId}: ${describeError(error)}`);
+      return;
+    }
+    this.setState();
+    await this.openAlbum(album, categoryId);
+  }
+
+  /** Refreshes the delivered flag of this very record, if it is still where it was in the list. */
+  async getAlbumDeliverInfo(album: Album): Promise<void> {
+    if (!album.platformType || album.idN === undefined) return;
+    const position = this.albums.indexOf(album);
+    const result = await this.alive(this.services.getGivePhotoInfo(album.idN, 0));
+    if (result.e !== 0) return;
+    const counts = readDeliveryCounts(result.d);
+    if (counts === undefined || counts.total <= 0) return;
+    if (position < 0 || this.albums[position] !== album) return;
+    this.setState(() => {
+      album.isGive = counts.total === counts.giveCount;
+    });
+  }
+}

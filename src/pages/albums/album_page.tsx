@@ -1,0 +1,78 @@
+import { type CSSProperties, useId } from 'react';
+import { AlbumItem } from '../../controls/album_item';
+import { PageViewWidget } from '../../controls/page_view_widget';
+import { useScreenFit } from '../../extend/screen_fit';
+import { S } from '../../generated/l10n';
+import { useStateObject } from '../../platform/state/use_state_object';
+import { cssColor } from '../../platform/theme/theme_data';
+import {
+  type AlbumPageProps,
+  AlbumPageState,
+  AlbumPageTab,
+  defaultAlbumPageServices,
+} from './album_page.state';
+import { AlbumPageTabs, tabIdOf } from './album_page_tabs';
+import { DeliveryView } from './delivery_view';
+import { LiveView } from './live_view';
+import { ModeHelpDialog } from './mode_help_dialog';
+import { ModePicker } from './mode_picker';
+import './album_page.css';
+
+export type { AlbumPageProps } from './album_page.state';
+
+const albumRowPadding = { left: 0, top: 4, right: 0, bottom: 20 };
+
+/** The set-up sheet of one album: its category and transport mode for live upload, and its delivery. */
+export function AlbumPage(props: AlbumPageProps) {
+  useScreenFit();
+  const state = useStateObject(
+    () =>
+      new AlbumPageState(props, defaultAlbumPageServices, (page, close) => (
+        <ModeHelpDialog state={page} close={close} />
+      )),
+  );
+  return <AlbumSheet state={state} />;
+}
+
+/** What the sheet shows of its state; rebuilt by the page whenever the state changes. */
+export function AlbumSheet({ state }: { readonly state: AlbumPageState }) {
+  const panelId = useId();
+  const { primaryColor } = state.context.theme;
+  const style = { '--album-page-primary': cssColor(primaryColor) } as CSSProperties;
+  return (
+    <PageViewWidget
+      color={0x66000000}
+      title={S.current.tessaroSetting}
+      child={
+        <div className="album-page" style={style}>
+          <AlbumItem
+            album={state.album}
+            context={state.context}
+            dividerColor={0x00000000}
+            padding={albumRowPadding}
+          />
+          <hr className="album-page__divider" />
+          <ModePicker
+            tpMode={state.tpMode}
+            onSelect={(tpMode) => state.selectTransportMode(tpMode)}
+            onHelp={() => state.commonShow()}
+          />
+          <hr className="album-page__divider" />
+          <AlbumPageTabs state={state} primaryColor={primaryColor} panelId={panelId} />
+          <div
+            id={panelId}
+            role="tabpanel"
+            aria-labelledby={tabIdOf(panelId, state.index)}
+            className="album-page__view"
+          >
+            {state.index === AlbumPageTab.liveUpload ? (
+              <LiveView state={state} />
+            ) : (
+              <DeliveryView state={state} />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useContext, useRef } from 'react';
+import { AlbumItem } from '../../controls/album_item';
+import { px } from '../../extend/size_fit';
+import { S } from '../../generated/l10n';
+import type { Album } from '../../model/album';
+import { LocaleContext } from '../../platform/state/use_state_object';
+import type { AlbumListState } from './album_list.state';
+import { OrvellaGuide } from './orvella_guide';
+
+// A row's usual height: 20 above and below a 70-high cover, and the divider.
+const ROW_HEIGHT = 111;
+// Room at the end of the list, so the help button does not cover the footer.
+const END_ROOM = 64;
+
+function atEdge(element: HTMLElement): boolean {
+  return element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/** What follows the last album: "loading..." while more may come, else the footer (none when empty). */
+function FinalRow({ state }: { readonly state: AlbumListState }) {
+  if (state.hasMore) {
+    return (
+      <div className="album-list__loading" role="status">
+        {S.current.loading}
+      </div>
+    );
+  }
+  if (state.albums.length === 0) return null;
+  return (
+    <div className="album-list__footer">
+      <div className="album-list__no-more">
+        <span aria-hidden="true">—</span>
+        {S.current.noMoreAlbum}
+        <span aria-hidden="true">—</span>
+      </div>
+      <OrvellaGuide small onCreate={() => void state.createAlbumAndRefreshList()} />
+    </div>
+  );
+}
+
+/**
+ * One album's row. Rebuilt only when its record, its delivered flag (the one field that changes in
+ * place) or the language changes, not on every scrolled frame.
+ */
+const AlbumRow = memo(function AlbumRow({
+  state,
+  album,
+}: {
+  readonly state: AlbumListState;
+  readonly album: Album;
+  readonly isGive: boolean;
+  readonly locale: string;
+}) {
+  return <AlbumItem album={album} context={state.context} onTap={() => void state.openAlbum(album)} />;
+});
+
+/**
+ * The albums with a scroll bar, only the rows in view in the document. Reaching either edge, or
+ * pulling on it, asks for the next page.
+ */
+export function AlbumRows({ state }: { readonly state: AlbumListState }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { albums } = state;
+  const locale = useContext(LocaleContext);
+  const virtualizer = useVirtualizer({
+    count: albums.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => px(index < albums.length ? ROW_HEIGHT : 60),
+    paddingEnd: px(END_ROOM),
+    overscan: 4,
+  });
+  const onEdge = (event: { readonly currentTarget: HTMLDivElement }) => {
+    if (atEdge(event.currentTarget)) state.controlScrollBar();
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="album-list__scroll"
+      onScroll={onEdge}
+      onWheel={onEdge}
+      onTouchMove={onEdge}
+    >
+      <div className="album-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const album = albums[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="album-list__row"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {album === undefined ? (
+                <FinalRow state={state} />
+              ) : (
+                <AlbumRow state={state} album={album} isGive={album.isGive} locale={locale} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

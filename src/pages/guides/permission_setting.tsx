@@ -1,0 +1,40 @@
+import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
+import { SettingItem } from '../../controls/setting_item';
+import { useScreenFit } from '../../extend/screen_fit';
+import { px } from '../../extend/size_fit';
+import { S } from '../../generated/l10n';
+import { useStateObject } from '../../platform/state/use_state_object';
+import { GuideTitleBar } from './guide_title_bar';
+import { PermissionSettingState } from './permission_setting.state';
+import { SettingButton } from './setting_button';
+import './guides.css';
+
+/** "Background Running Setting" (route "/permissionSetting"): OTG on vivo and OPPO phones, and the screen-off guide. */
+export function PermissionSetting() {
+  useScreenFit();
+  const state = useStateObject(() => new PermissionSettingState());
+  return (
+    <div className="guide-page">
+      <GuideTitleBar title={S.current.permissionSetting} onBack={() => state.back()} />
+      <main className="guide-page__body">
+        {state.otg && (
+          <SettingItem
+            title={S.current.OTGSetting}
+            desc={S.current.OTGSettingDesc}
+            child={<SettingButton onPress={() => void state.openOtgSetting()} />}
+          />
+        )}
+        <SettingItem
+          title={S.current.screenOutSetting}
+          desc={S.current.screenOutSettingDesc}
+          child={
+            <span className="guide-row-arrow">
+              <Icon icon={getTessaroIcon(IconList.right)} size={px(21)} color="#131314" />
+            </span>
+          }
+          onTitleTap={() => state.openScreenOutSetting()}
+        />
+      </main>
+    </div>
+  );
+}

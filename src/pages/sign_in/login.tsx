@@ -1,0 +1,119 @@
+import { getTessaroIcon, IconList } from '../../controls/icon_list';
+import { useScreenFit } from '../../extend/screen_fit';
+import { spokenLabels } from '../../extend/spoken_labels';
+import { S } from '../../generated/l10n';
+import { HttpAddress } from '../../net/http_address';
+import { useStateObject } from '../../platform/state/use_state_object';
+import { RouterUtil } from '../../router_util';
+import { defaultLoginServices, type LoginArguments, LoginState } from './login.state';
+import { Register } from './register';
+import { primaryColorStyle, unfocus } from './sign_in_helpers';
+import {
+  AgreementRow,
+  FieldIconButton,
+  PasswordField,
+  SignInBackground,
+  SignInButton,
+  SignInForm,
+  SignInLogo,
+  UnderlineField,
+} from './sign_in_views';
+
+/** The agreement popup's text with its tappable link. */
+function AgreementNotice({ state }: { state: LoginState }) {
+  return (
+    <p className="agreement-notice" style={primaryColorStyle(state.context.theme.primaryColor)}>
+      {S.current.userAgreementPopupDesc}
+      <button
+        type="button"
+        className="tessaro-plain-button tessaro-focus agreement-notice__link"
+        onClick={() => state.openAgreement()}
+      >
+        {S.current.agreement_abbr}
+      </button>
+    </p>
+  );
+}
+
+/** Signing in with account and password, or through the host's one-tap login. */
+export function Login(props: LoginArguments) {
+  useScreenFit();
+  const state = useStateObject(
+    () => new LoginState(props, defaultLoginServices, (login) => <AgreementNotice state={login} />),
+  );
+  const { primaryColor } = state.context.theme;
+  const bothFilled = state.account !== '' && state.password !== '';
+
+  return (
+    <SignInBackground primaryColor={primaryColor}>
+      <main className="sign-in__scroll login__scroll">
+        <header>
+          <SignInLogo />
+          <h1 className="login__title">
+            {HttpAddress.inProduction ? S.current.appName : S.current.appNameInDebugEnvironment}
+          </h1>
+          <p className="login__slogan">{S.current.slogan}</p>
+        </header>
+
+        <SignInForm className="login__form" onSubmit={() => void state.login()}>
+          <UnderlineField
+            value={state.account}
+            onChange={(text) => state.onAccountChanged(text)}
+            hint={S.current.placeholderPhone}
+            leadingIcon={getTessaroIcon(IconList.phone)}
+            inputMode="numeric"
+            autoComplete="username"
+            trailing={
+              state.accountFilled && (
+                <FieldIconButton
+                  icon={getTessaroIcon(IconList.circularClose)}
+                  label={spokenLabels().clearPhoneNumber}
+                  onPress={() => state.cleanAccount()}
+                />
+              )
+            }
+          />
+          <PasswordField
+            page={state}
+            hint={S.current.placeholderPassword}
+            leadingIcon={getTessaroIcon(IconList.password)}
+            autoComplete="current-password"
+          />
+          <AgreementRow page={state} primaryColor={primaryColor} />
+          <SignInButton
+            caption={S.current.login}
+            enabled={bothFilled}
+            primaryColor={primaryColor}
+            onTap={() => state.login()}
+          />
+        </SignInForm>
+
+        <div className="login__register">
+          <button
+            type="button"
+            className="sign-in-link"
+            onClick={() => {
+              unfocus();
+              void state.context.navigator.push(RouterUtil.slideTransitionRouterFromRight(<Register />));
+            }}
+          >
+            {S.current.registerAccount}
+          </button>
+        </div>
+      </main>
+
+      <footer className="login__footer">
+        <span className="login__version">{state.versionName}</span>
+        {state.autoNumberLoginAvailable && (
+          <button
+            type="button"
+            className="sign-in-link login__one-tap"
+            onClick={() => void state.wakeUpAutoNumLoginPage()}
+          >
+            {S.current.autoNumberLogin}
+          </button>
+        )}
+      </footer>
+    </SignInBackground>
+  );
+}

@@ -1,0 +1,116 @@
+import { createElement } from 'react';
+import { LoadingWidget } from '../../controls/loading_widget';
+import { InboundMethodEnum, InvokeMethodsChannel } from '../../extend/invoke_native';
+import { type AlbumStorage, loadAlbumStorage } from '../../model/album_storage';
+import type { MethodCall } from '../../platform/channel/method_channel';
+import { debugPrint } from '../../platform/debug_print';
+import { describeError } from '../../platform/describe_error';
+import { State } from '../../platform/state/state';
+import { RouterUtil } from '../../router_util';
+import { readStorageDetails } from './storage_details';
+
+/** The busy text of a cleaning; the same in every language. */
+export const CLEANING_TITLE = '清理中';
+
+/** The tags of the selected records, in list order; a record without a tag has nothing to clear. */
+function selectedTagsOf(records: readonly AlbumStorage[]): string[] {
+  return records.flatMap((record) => (record.isSelected && record.tag !== undefined ? [record.tag] : []));
+}
+
+export class StorageManageState extends State {
+  readonly bridge = new InvokeMethodsChannel();
+  records: AlbumStorage[] = [];
+  selectedTags: string[] = [];
+  loaded = false;
+  private closeOverlay: (() => void) | undefined;
+
+  override initState(): void {
+    void this.getStorageDetails();
+  }
+
+  /** True while the busy overlay of a cleaning is up. */
+  get cleaning(): boolean {
+    return this.closeOverlay !== undefined;
+  }
+
+  /** Reads the host's list; every record read is selected. */
+  async getStorageDetails(): Promise<void> {
+    let text: unknown;
+    try {
+      text = await this.alive(this.bridge.getStorageDetails());
+    } catch (error) {
+      debugPrint(`StorageManage: the host gave no storage details: ${describeError(error)}`);
+      return;
+    }
+    const records = await readStorageDetails(text, (item) => this.alive(loadAlbumStorage(item)));
+    this.setState(() => {
+      this.records = records;
+      this.selectedTags = selectedTagsOf(records);
+      this.loaded = true;
+    });
+  }
+
+  /** A row's check box asks for `value`. */
+  changeSelection(record: AlbumStorage, value: boolean): void {
+    this.setState(() => {
+      record.isSelected = value;
+    });
+    this.refreshTagList();
+  }
+
+  refreshTagList(): void {
+    this.setState(() => {
+      this.selectedTags = selectedTagsOf(this.records);
+    });
+  }
+
+  /** Asks the host to clear the selected caches, under the busy overlay, until "CLEAN_CACHE_DONE". */
+  chooseTag(): void {
+    const tags = selectedTagsOf(this.records);
+    this.handleInbound(this.bridge, (call) => this.platformCallHandler(call));
+    this.showOverlay();
+    // Not waited for: the end comes as "CLEAN_CACHE_DONE". A host that refuses the call sends none.
+    this.alive(this.bridge.cleanCache(tags)).catch((error: unknown) => {
+      debugPrint(`StorageManage: the host refused the cleaning: ${describeError(error)}`);
+      this.endCleaning();
+    });
+  }
+
+  /** The host's calls while the page holds the handler slot; only the end of a cleaning matters. */
+  platformCallHandler(call: MethodCall): undefined {
+    if (call.method !== InboundMethodEnum.CLEAN_CACHE_DONE.nameString) return undefined;
+    // Done or not, the cleaning is over: the list shows what is left.
+    this.endCleaning();
+    if (typeof call.arguments !== 'boolean') throw new TypeError('"CLEAN_CACHE_DONE" takes a boolean');
+    if (!call.arguments) debugPrint('StorageManage: the host could not clear every cache');
+    return undefined;
+  }
+
+  /** The back arrow: closes the page with the value true. */
+  back(): void {
+    if (!this.context.navigator.pop(true)) this.context.container.pop(true);
+  }
+
+  private showOverlay(): void {
+    if (this.closeOverlay !== undefined) return;
+    const route = RouterUtil.slideTransitionRouterFromFadeTransition<boolean>(
+      createElement(LoadingWidget, { title: CLEANING_TITLE }),
+    );
+    let close: ((value?: boolean) => void) | undefined;
+    const closeOnce = (): void => {
+      close?.(true);
+      close = undefined;
+      if (this.closeOverlay === closeOnce) this.closeOverlay = undefined;
+    };
+    this.closeOverlay = closeOnce;
+    this.onDispose(closeOnce);
+    void this.context.navigator.push({ ...route, onPush: (pop) => (close = pop) }).then(() => {
+      if (this.closeOverlay === closeOnce) this.setState(() => (this.closeOverlay = undefined));
+    });
+  }
+
+  private endCleaning(): void {
+    this.closeOverlay?.();
+    void this.getStorageDetails();
+  }
+}

@@ -1,0 +1,77 @@
+import { AssetImage } from '../../controls/asset_image';
+import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
+import { CheckBoxListViewItem } from '../../controls/check_box_list_view_item';
+import { ControlStyles } from '../../controls/control_styles';
+import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
+import { useScreenFit } from '../../extend/screen_fit';
+import { px } from '../../extend/size_fit';
+import { spokenLabels } from '../../extend/spoken_labels';
+import { S } from '../../generated/l10n';
+import { useStateObject } from '../../platform/state/use_state_object';
+import { StorageManageState } from './storage_manage.state';
+import './storage_manage.css';
+
+function EmptyCache() {
+  return (
+    <div className="storage-manage__empty">
+      <AssetImage name="null_data.png" width={px(122)} height={px(172)} />
+      <p className="storage-manage__empty-text">{S.current.nullCache}</p>
+    </div>
+  );
+}
+
+function CacheList({ state }: { state: StorageManageState }) {
+  return (
+    <>
+      <ul className="storage-manage__list">
+        {state.records.map((record, index) => (
+          // The host's list may repeat a tag or leave it out; the position is the row's identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whenever the list is read.
+          <li key={index}>
+            <CheckBoxListViewItem
+              record={record}
+              context={state.context}
+              value={record.isSelected}
+              onChange={(value) => state.changeSelection(record, value)}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className="storage-manage__action">
+        <ButtonWidget
+          onTap={async () => state.chooseTag()}
+          child={S.current.cleanCache}
+          state={state.selectedTags.length === 0 ? ButtonState.unClick : ButtonState.click}
+          type={ButtonType.big}
+          style={ButtonStyleEnum.blue}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The album caches the host keeps, to be chosen and cleared. */
+export function StorageManage() {
+  useScreenFit();
+  const state = useStateObject(() => new StorageManageState());
+  return (
+    <div className="storage-manage">
+      <ControlStyles />
+      <header className="storage-manage__bar">
+        <button
+          type="button"
+          className="tessaro-plain-button tessaro-focus storage-manage__back"
+          aria-label={spokenLabels().back}
+          onClick={() => state.back()}
+        >
+          <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="#131314" />
+        </button>
+        <h1 className="storage-manage__title">{S.current.storageManage}</h1>
+      </header>
+      <main className="storage-manage__body">
+        <p className="storage-manage__tip">{S.current.storageManageTips}</p>
+        {state.loaded && (state.records.length === 0 ? <EmptyCache /> : <CacheList state={state} />)}
+      </main>
+    </div>
+  );
+}
