@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import playwrightConfig from '../playwright.config';
 import type { Timing } from './signed_request.bench';
 
@@ -55,19 +55,30 @@ async function heapMb(page: Page): Promise<number> {
  * rows in the document, the frame gaps while scrolling and the JS heap.
  */
 export async function measureLongAlbumList(frameCount: number): Promise<LongListFigures> {
-  const server = await createServer({
+  // A production build, as the app ships: the development build of React is several times slower.
+  const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-long-album-list');
+  await build({
     root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
-    cacheDir: resolve(ROOT, 'node_modules', '.vite', 'bench'),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: resolve(ROOT, 'bench', 'album_list', 'index.html') },
+    },
   });
-  await server.listen();
+  const server = await preview({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
-    const address = server.httpServer?.address();
-    if (address === null || address === undefined || typeof address === 'string')
-      throw new Error('The dev server has no TCP address');
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string')
+      throw new Error('The preview server has no TCP address');
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     // tsx keeps function names with a helper that the functions run in the page would miss there.
     await page.addInitScript('globalThis.__name = (target) => target;');

@@ -98,7 +98,7 @@ test.describe('album page', () => {
     await expect(help).toBeHidden();
   });
 
-  test('a delivery album delivers its originals; on return the counts are reloaded', async ({
+  test('a delivery album delivers part of its originals; back on the sheet the counts are reloaded', async ({
     page,
     sandbox,
   }) => {
@@ -131,12 +131,28 @@ test.describe('album page', () => {
     await expect(argumentRow(hostPage, 'deliverType')).toHaveText(/deliverType\s*0\s*int/);
     await expect(deliver).toHaveAttribute('aria-busy', 'true');
 
-    await expect(hostPage.getByText('All originals delivered')).toBeVisible({ timeout: 15_000 });
-    await hostPage.getByRole('button', { name: 'Done' }).click();
+    // Some originals go up, then the photographer stops; the rest is left for later.
+    await expect(hostPage.getByRole('img', { name: /^(\d{2,}) of 150 delivered$/ })).toBeVisible();
+    await hostPage.getByRole('button', { name: 'Stop delivering' }).click();
     await expect(hostPage).toBeHidden();
+    await expect(deliver).not.toHaveAttribute('aria-busy');
     await expect(bridgeLogRows(page, 'ON_RESUME').first()).toBeVisible();
-    await expect(counts).toContainText('To Be Delivered0');
-    await expect(counts).toContainText('Delivered360');
-    await expect(screen.getByRole('button', { name: 'Done' })).toBeVisible();
+
+    const count = async (label: string) =>
+      Number(
+        await counts
+          .getByRole('term')
+          .filter({ hasText: new RegExp(`^${label}$`) })
+          .locator('+ dd')
+          .textContent(),
+      );
+    await expect.poll(() => count('Delivered')).toBeGreaterThan(210);
+    expect(await count('Total')).toBe(360);
+    const left = await count('To Be Delivered');
+    expect(left).toBe(360 - (await count('Delivered')));
+    await expect(screen.getByRole('button', { name: 'Start Deliver' })).toBeVisible();
+
+    await screen.getByRole('tab', { name: /Live Upload/ }).click();
+    await expect(delivery).toHaveText(`Original DeliverTodo ${left}`);
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { expect, module, openModuleFrame, test } from './fixtures';
 
 // The simulated native host in Chromium: its native screens, its side panel and the bridge to the
@@ -154,5 +154,233 @@ test.describe('simulated host', () => {
     }
     expect((await webView.boundingBox())?.width).toBeLessThan(375);
     expect(await frame.evaluate('window.innerWidth')).toBe(375);
+  });
+});
+
+const SEED = { phone: '13800138000', password: 'Tessaro@2026' };
+
+/** Signs in on the module's login page, as a photographer would, and waits for the album list. */
+async function signIn(page: Page, account = SEED) {
+  await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
+  const screen = module(page);
+  await screen.getByRole('button', { name: 'Agree', exact: true }).click();
+  await screen.getByRole('textbox', { name: 'Account(E-mail or Phone)' }).fill(account.phone);
+  await screen.getByPlaceholder('Password', { exact: true }).fill(account.password);
+  await screen.getByRole('checkbox', { name: 'Read and Agreed to' }).check();
+  await screen.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screen.getByRole('tab', { name: /^All\(\d+\)$/ })).toBeVisible();
+}
+
+/** Runs `body` inside the module frame with its bridge and server access, and returns its result. */
+function inModule<T>(frame: Frame, body: string): Promise<T> {
+  return frame.evaluate(`(async () => {
+    const { Api } = await import('/src/net/api.ts');
+    const { InvokeMethodsChannel } = await import('/src/extend/invoke_native.ts');
+    const { hybridContainer } = await import('/src/platform/container/hybrid_container.ts');
+    const bridge = new InvokeMethodsChannel();
+    ${body}
+  })()`) as Promise<T>;
+}
+
+test.describe('sandbox data and switches', () => {
+  test('the side panel names both seed accounts; its album-list switch refuses the next album page only', async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    const service = page.getByRole('region', { name: 'Service' });
+    await expect(service.getByText('Seed account 13800138000 / Tessaro@2026')).toBeVisible();
+    await expect(service.getByText('Without albums 13800138001 / Tessaro@2026')).toBeVisible();
+    await signIn(page);
+    await page.getByRole('button', { name: /^Album list fails/ }).click();
+    await expect(page.getByText('Armed: albumListFails for the next 1 album-list request(s)')).toBeVisible();
+
+    const answers = await inModule<number[][]>(
+      frame,
+      `const codes = [];
+      const setting = await Api.getSystemSetting();
+      codes.push([setting.e]);
+      for (let i = 0; i < 2; i++) {
+        const result = await Api.getAlbumList(2, 0, -1, -1);
+        codes.push([result.e, result.e === 0 ? result.d.list.length : -1]);
+      }
+      return codes;`,
+    );
+    expect(answers).toEqual([[0], [100503, -1], [0, 10]]);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The service is busy, please try again' }),
+    ).toBeVisible();
+    await expect(page.getByText('No switch armed')).toBeVisible();
+  });
+
+  test('a live upload caches its photos under the album name the platform gives, for the storage details', async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    await signIn(page);
+    void inModule(
+      frame,
+      `await hybridContainer().push('MainActivity', { albumId: '4010', sepId: 290, tpMode: 3 });`,
+    );
+    const live = page.getByRole('region', { name: 'Live Upload' });
+    await expect(live.getByText('Camera connected · Camera Wi-Fi')).toBeVisible();
+    await expect(live.getByRole('list', { name: 'Recently uploaded' }).getByRole('listitem')).not.toHaveCount(
+      0,
+    );
+    await live.getByRole('button', { name: 'End session' }).click();
+    await expect(live).toBeHidden();
+
+    const caches = page.getByRole('region', { name: 'Phone data' });
+    await expect(caches.getByText('Dragon Boat Race')).toBeVisible();
+    const details = await inModule<{ AlbumName: string; data: string; id: number; tag: string }[]>(
+      frame,
+      'return JSON.parse(await bridge.getStorageDetails());',
+    );
+    expect(details.map(({ AlbumName, data, id, tag }) => ({ AlbumName, data, id, tag }))).toEqual([
+      { AlbumName: 'Hangzhou Marathon 2026', data: '2026-05-20', id: 4001, tag: 'cache_4001' },
+      { AlbumName: 'Spring Product Launch', data: '2026-05-19', id: 4002, tag: 'cache_4002' },
+      { AlbumName: 'Annual Gala Night', data: '2026-05-17', id: 4004, tag: 'cache_4004' },
+      { AlbumName: 'Dragon Boat Race', data: '2026-05-07', id: 4010, tag: 'cache_4010' },
+    ]);
+  });
+
+  test('a delivery records what it delivered, so the platform counts it and the page shows Done', async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    await signIn(page);
+    // Fashion Week Show: every displayed photo delivered, 18 retouched ones still due.
+    const before = await inModule<number[]>(
+      frame,
+      `const { d } = await Api.getGivePhotoInfo('4014', 0);
+      return [d.total, d.giveCount, d.unGiveCount];`,
+    );
+    expect(before).toEqual([180, 162, 18]);
+    void inModule(
+      frame,
+      `await hybridContainer().push('UploadFilmActivity', { albumId: '4014', sepId: 0, tpMode: 1, deliverType: 0 });`,
+    );
+    const delivery = page.getByRole('region', { name: 'Deliver Originals' });
+    await expect(delivery.getByRole('img', { name: '18 of 18 delivered' })).toBeVisible({ timeout: 15_000 });
+    await expect(delivery.getByText('All originals delivered')).toBeVisible();
+    await delivery.getByRole('button', { name: 'Done' }).click();
+    await expect(delivery).toBeHidden();
+
+    const after = await inModule<number[]>(
+      frame,
+      `const { d } = await Api.getGivePhotoInfo('4014', 0);
+      return [d.total, d.giveCount, d.unGiveCount];`,
+    );
+    expect(after).toEqual([180, 180, 0]);
+    await expect(
+      page.getByRole('region', { name: 'Phone data' }).getByText('Fashion Week Show'),
+    ).toBeVisible();
+  });
+
+  test('cache cleaning switched to fail answers CLEAN_CACHE_DONE false and clears nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    await inModule(
+      frame,
+      `window.cleanDone = [];
+      bridge.setMethodCallHandler((call) => {
+        if (call.method === 'CLEAN_CACHE_DONE') window.cleanDone.push(call.arguments);
+      });`,
+    );
+    const caches = page.getByRole('region', { name: 'Phone data' });
+    await caches.getByRole('checkbox', { name: 'Cache cleaning fails' }).check();
+    await inModule(frame, `await bridge.cleanCache(['cache_4001']);`);
+    await expect.poll(() => frame.evaluate('window.cleanDone')).toEqual([false]);
+    await expect(caches.getByText('Hangzhou Marathon 2026')).toBeVisible();
+
+    await caches.getByRole('checkbox', { name: 'Cache cleaning fails' }).uncheck();
+    await inModule(frame, `await bridge.cleanCache(['cache_4001']);`);
+    await expect.poll(() => frame.evaluate('window.cleanDone')).toEqual([false, true]);
+    await expect(caches.getByText('Hangzhou Marathon 2026')).toBeHidden();
+    const names = await inModule<string[]>(
+      frame,
+      'return JSON.parse(await bridge.getStorageDetails()).map((cache) => cache.AlbumName);',
+    );
+    expect(names).toEqual(['Spring Product Launch', 'Annual Gala Night']);
+  });
+
+  test("the settings intents and the maker's settings calls open the phone's own screens; an iPhone has no intents", async ({
+    page,
+    sandbox,
+  }) => {
+    const frame = await openModuleFrame(page, sandbox.url);
+    await page.getByRole('combobox', { name: 'Phone maker' }).selectOption('vivo');
+    const open = (body: string) => void inModule(frame, body);
+    const screens: readonly [string, string][] = [
+      [
+        `const { launchSettingsIntent } = await import('/src/utils/settings_intent.ts');
+        await launchSettingsIntent('android.settings.WIFI_SETTINGS');`,
+        'Wi-Fi',
+      ],
+      [
+        `const { launchSettingsIntent } = await import('/src/utils/settings_intent.ts');
+        await launchSettingsIntent('android.settings.SETTINGS');`,
+        'Settings',
+      ],
+      ['await bridge.noSleepSet();', 'Background power consumption'],
+      ['await bridge.selfStartManagerSettingIntent();', 'Autostart'],
+    ];
+    for (const [body, title] of screens) {
+      open(body);
+      const screen = page.getByRole('region', { name: title, exact: true });
+      await expect(screen.getByText(/^Vivo /)).toBeVisible();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(screen).toBeHidden();
+    }
+    await expect(bridgeLogRow(page, 'launch').first()).toContainText('android.settings.SETTINGS');
+
+    await page.getByRole('radio', { name: 'iOS' }).check();
+    const refusal = await inModule<string>(
+      frame,
+      `const { MethodChannel } = await import('/src/platform/channel/method_channel.ts');
+      const { Channels } = await import('/src/extend/host_protocol.ts');
+      try {
+        await new MethodChannel(Channels.intent).invokeMethod('launch', { action: 'android.settings.WIFI_SETTINGS' });
+        return 'started';
+      } catch (error) {
+        return error.code;
+      }`,
+    );
+    expect(refusal).toBe('UNAVAILABLE');
+    await expect(page.getByRole('region', { name: 'Wi-Fi' })).toBeHidden();
+  });
+
+  test('the side panel launches the module on its home page with an album and a category, as a notification does', async ({
+    page,
+    sandbox,
+  }) => {
+    await openModuleFrame(page, sandbox.url);
+    await signIn(page);
+    const launch = page.getByRole('group', { name: 'Launch from a notification' });
+    await launch.getByRole('combobox', { name: 'Album' }).selectOption({ label: 'Spring Product Launch' });
+    await launch.getByRole('combobox', { name: 'Category' }).selectOption({ label: 'Guests' });
+    await expect(
+      launch.getByText('Starts /homePage with {"albumId": 4002, "categoryId": 211}.'),
+    ).toBeVisible();
+    await launch.getByRole('button', { name: 'Launch on /homePage' }).click();
+
+    const screen = module(page);
+    await expect(screen.getByRole('heading', { name: 'Tessaro Settings' })).toBeVisible();
+    // The categories of Spring Product Launch, with the one of the notification chosen.
+    await expect(screen.getByRole('checkbox')).toHaveCount(3);
+    await expect(screen.getByRole('checkbox', { name: 'Guests' })).toBeChecked();
+    for (const name of ['Opening', 'Backstage']) {
+      await expect(screen.getByRole('checkbox', { name })).not.toBeChecked();
+    }
+    const moduleUrl = new URL(page.frame({ url: (url) => url.pathname === '/index.html' })?.url() ?? '');
+    expect(moduleUrl.searchParams.get('initialPage')).toBe('/homePage');
+    expect(JSON.parse(moduleUrl.searchParams.get('initialArguments') ?? '')).toEqual({
+      albumId: 4002,
+      categoryId: 211,
+    });
   });
 });

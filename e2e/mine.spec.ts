@@ -81,7 +81,7 @@ test.describe('mine page', () => {
     for (const title of ['Background Running Setting', 'Cache Management']) {
       await entry(screen, title).click();
       await expect(screen.getByRole('heading', { name: title })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(screen.getByRole('heading', { name: title })).toBeHidden();
       await expect(logoutButton(screen)).toBeVisible();
     }
@@ -89,10 +89,16 @@ test.describe('mine page', () => {
 
   test('two quick taps on "Feedback" open one page', async ({ page, sandbox }) => {
     const screen = await openMine(page, sandbox.url);
-    await entry(screen, 'Feedback').dblclick();
+    // Both taps reach the row before the host page covers the module, as on a phone tapped twice quickly.
+    await entry(screen, 'Feedback').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole('region', { name: 'Feedback', exact: true })).toHaveCount(1);
     await leaveHostPage(page, 'Feedback');
     await expect(logoutButton(screen)).toBeVisible();
     await expect(page.getByRole('region', { name: 'Feedback', exact: true })).toHaveCount(0);
+
     await entry(screen, 'Feedback').click();
     await leaveHostPage(page, 'Feedback');
   });
@@ -109,9 +115,20 @@ test.describe('mine page', () => {
     await expect(rows).toHaveCount(left.length);
     for (const name of left) await expect(screen.getByRole('checkbox', { name })).toBeChecked();
 
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(logoutButton(screen)).toBeVisible();
     await expect(cacheEntry(screen)).not.toHaveText(before ?? '');
+  });
+
+  test('a cleaning the phone could not finish ends the busy text and keeps every cache', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = await openMine(page, sandbox.url);
+    await page.getByRole('checkbox', { name: 'Cache cleaning fails' }).check();
+    const names = await cleanFirstTwo(screen);
+    await expect(screen.getByRole('checkbox')).toHaveCount(names.length);
+    for (const name of names) await expect(screen.getByRole('checkbox', { name })).toBeChecked();
   });
 
   test('logs out only once the host confirmation is confirmed', async ({ page, sandbox }) => {
@@ -130,7 +147,7 @@ test.describe('mine page', () => {
   test('the logout still works after a cleaning on the cache page', async ({ page, sandbox }) => {
     const screen = await openMine(page, sandbox.url);
     await cleanFirstTwo(screen);
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await logoutButton(screen).click();
     await answerConfirmation(page, 'OK');
     await expect(loginPage(screen)).toBeVisible();

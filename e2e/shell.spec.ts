@@ -140,7 +140,7 @@ test.describe('pages by name', () => {
     const frame = module(page);
     const screen = await screenBox(page);
     await frame.getByRole('button', { name: 'Open the iOS-style storage page' }).click();
-    const storage = frame.getByRole('heading', { name: 'Storage management' });
+    const storage = frame.getByRole('heading', { name: 'Cache Management' });
     await expect(storage).toBeVisible();
     await resumeAnimations(frame);
 

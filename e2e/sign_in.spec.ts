@@ -28,13 +28,15 @@ async function signIn(page: Page) {
   await screen.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-const homePage = (page: Page) => module(page).getByRole('heading', { name: 'Home' });
+const homePage = (page: Page) => module(page).getByRole('heading', { name: 'Live Albums' });
 
 async function signInFromFirstStart(page: Page, url: string) {
   await openPhone(page, url);
   await agree(page);
   await signIn(page);
   await expect(homePage(page)).toBeVisible();
+  // The album list has had its answers: a switch armed from here on meets the test's own requests.
+  await expect(module(page).getByRole('listitem').first()).toBeVisible();
 }
 
 test.describe('sign-in', () => {
@@ -112,7 +114,7 @@ test.describe('one-tap login', () => {
       const addUserInfo = page.getByRole('region', { name: /\/addUserInfo|profile/i });
       if (choice === 'Log in with this number') {
         await expect(homePage(page)).toBeVisible();
-        await expect(module(page).getByText('true', { exact: true })).toBeVisible();
+        await expect(module(page).getByRole('listitem').first()).toBeVisible();
       } else if (choice === 'Close') {
         await expect(module(page).getByRole('button', { name: 'One Key Login' })).toBeVisible();
       } else {

@@ -28,16 +28,23 @@ export interface RunningSandbox {
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
-async function seedAccountLine(serviceUrl: string): Promise<string> {
+type AccountLines = { readonly seed: string; readonly empty: string };
+
+/** The two seed accounts as "phone / password", from the service itself. */
+async function seedAccountLines(serviceUrl: string): Promise<AccountLines> {
+  const unknown = '(unknown: the service does not tell)';
   try {
     const response = await fetch(`${serviceUrl}/sandbox/info`);
-    const body = (await response.json()) as { d?: { account?: { phone?: string; password?: string } } };
-    const account = body.d?.account;
-    if (account?.phone !== undefined) return `${account.phone} / ${account.password ?? ''}`;
+    const body = (await response.json()) as {
+      d?: Record<string, { phone?: string; password?: string } | undefined>;
+    };
+    const line = (account: { phone?: string; password?: string } | undefined) =>
+      account?.phone === undefined ? unknown : `${account.phone} / ${account.password ?? ''}`;
+    return { seed: line(body.d?.account), empty: line(body.d?.emptyAccount) };
   } catch {
-    // The banner then says the account is unknown; the sandbox runs all the same.
+    // The banner then says the accounts are unknown; the sandbox runs all the same.
+    return { seed: unknown, empty: unknown };
   }
-  return '(unknown: the service does not tell)';
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
@@ -84,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     },
   };
   if (!options.quiet) {
-    const account = await seedAccountLine(service.url);
+    const accounts = await seedAccountLines(service.url);
     console.log(
       [
         '',
@@ -92,7 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         `  Host (open this):  ${sandbox.url}`,
         `  Module:            ${sandbox.moduleUrl}`,
         `  Service:           ${sandbox.serviceUrl}`,
-        `  Seed account:      ${account}`,
+        `  Seed account:      ${accounts.seed}`,
+        `  Without albums:    ${accounts.empty}`,
         '',
       ].join('\n'),
     );

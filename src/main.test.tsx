@@ -108,4 +108,15 @@ describe('MyAppState', () => {
     expect(routeFactory({ name: 'MainActivity', arguments: { albumId: 'a1' } }, 'id-3')).toBeUndefined();
     expect(routeFactory({ name: '/addUserInfo' }, 'id-4')).toBeUndefined();
   });
+
+  it('gives the arguments it was made with to the first page only, as a launch after a notification', async () => {
+    const { MyAppState } = await loadMain();
+    const { routeFactory } = new MyAppState({ albumId: 4002, categoryId: 211 });
+    const props = (name: string, uniqueId: string) => {
+      const page = routeFactory({ name }, uniqueId)?.build();
+      return isValidElement(page) ? page.props : undefined;
+    };
+    expect(props('/homePage', 'id-1')).toEqual({ reload: false, albumId: 4002, categoryId: 211 });
+    expect(props('/homePage', 'id-2')).toEqual({ reload: false, albumId: undefined, categoryId: undefined });
+  });
 });

@@ -4,10 +4,13 @@ import { Channels } from './extend/host_protocol';
 import { S, supportedLocales } from './generated/l10n';
 import { HttpAddress } from './net/http_address';
 import { MethodChannel } from './platform/channel/method_channel';
+import { requireMap } from './platform/codec/value_readers';
 import { ContainerApp } from './platform/container/container_app';
 import { hybridContainer, initHybridContainer } from './platform/container/hybrid_container';
-import type { RouteFactory } from './platform/container/types';
+import type { PageArguments, RouteFactory } from './platform/container/types';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './platform/debug_print';
+import { describeError } from './platform/describe_error';
+import { decodeJson } from './platform/json';
 import { MaterialApp } from './platform/theme/material_app';
 import type { ThemeData } from './platform/theme/theme_data';
 import { setComputeWorkerFactory } from './platform/worker/compute';
@@ -17,6 +20,9 @@ const transparent = 0x00000000;
 
 /** The root object's state: the application theme, the route factory and the application builder. */
 export class MyAppState {
+  /** `firstPageArguments` go to the first page the container opens, as a host opens it after a notification. */
+  constructor(private firstPageArguments?: PageArguments) {}
+
   readonly theme: ThemeData = {
     primaryColor: 0xff517dff,
     highlightColor: transparent,
@@ -27,8 +33,11 @@ export class MyAppState {
 
   /** The route of a page name, or none for a host page; the test builds also know the shell demo. */
   readonly routeFactory: RouteFactory = (settings, uniqueId) => {
-    const build = routerMap.get(settings.name) ?? devRouterMap.get(settings.name);
-    return build?.(settings, uniqueId);
+    const given = this.firstPageArguments;
+    this.firstPageArguments = undefined;
+    const request = given === undefined ? settings : { ...settings, arguments: given };
+    const build = routerMap.get(request.name) ?? devRouterMap.get(request.name);
+    return build?.(request, uniqueId);
   };
 
   readonly appBuilder = (home: ReactNode): ReactNode => (
@@ -48,9 +57,23 @@ function initialPageName(): string {
   return new URLSearchParams(window.location.search).get('initialPage') ?? '/';
 }
 
+/** The test builds' arguments of the first page, a JSON object in the address (`&initialArguments=`). */
+function initialArguments(): PageArguments | undefined {
+  const text = HttpAddress.inProduction
+    ? null
+    : new URLSearchParams(window.location.search).get('initialArguments');
+  if (text === null) return undefined;
+  try {
+    return requireMap('initialArguments', decodeJson(text));
+  } catch (error) {
+    debugPrint(`The first page's arguments are left out: ${describeError(error)}`);
+    return undefined;
+  }
+}
+
 /** The root object of the module. */
 export function MyApp(): ReactNode {
-  const [state] = useState(() => new MyAppState());
+  const [state] = useState(() => new MyAppState(initialArguments()));
   return (
     <ContainerApp
       container={hybridContainer()}

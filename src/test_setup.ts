@@ -1,9 +1,10 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { SizeFit } from './extend/size_fit';
+import { fitScreen } from './extend/screen_fit';
 
-// Every test lays out on the 375-unit design screen unless it says otherwise.
-SizeFit.initialize({ mediaQuery: { width: 375, height: 812, devicePixelRatio: 2 } });
+// Every test lays out on the 375-unit design screen unless it says otherwise; `--u` is 1px there.
+// Tests in the node environment have no document and lay nothing out.
+if (typeof document !== 'undefined') fitScreen({ width: 375, height: 812, devicePixelRatio: 2 });
 
 afterEach(() => {
   cleanup();

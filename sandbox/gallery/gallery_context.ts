@@ -1,4 +1,3 @@
-import { SizeFit } from '../../src/extend/size_fit';
 import type { PageContainer } from '../../src/platform/container/types';
 import { NavigatorController } from '../../src/platform/navigator/navigator_controller';
 import type { PageRoute } from '../../src/platform/navigator/types';
@@ -28,7 +27,7 @@ const container: PageContainer = {
 /** A page context like a module page's, with a real navigator for the dialogs and the sheet. */
 export function galleryContext(base: PageRoute<unknown>): PageContext & { navigator: NavigatorController } {
   const navigator = new NavigatorController(base);
-  const context = {
+  return {
     navigator,
     container,
     theme,
@@ -38,6 +37,4 @@ export function galleryContext(base: PageRoute<unknown>): PageContext & { naviga
       devicePixelRatio: window.devicePixelRatio || 1,
     },
   };
-  SizeFit.initialize(context);
-  return context;
 }

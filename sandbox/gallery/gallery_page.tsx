@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useScreenFit } from '../../src/extend/screen_fit';
 import type { PageContext } from '../../src/platform/state/page_context';
 import { usePageContext } from '../../src/platform/state/use_state_object';
 import { AssetsSection } from './assets_section';
@@ -72,6 +73,7 @@ function Sections({ context }: { readonly context: PageContext }) {
 
 /** Every control of the module in each of its states, one phone screen wide. */
 export function GalleryPage({ initialLanguage }: { readonly initialLanguage: GalleryLanguage }) {
+  useScreenFit();
   const context = usePageContext();
   const [language, setLanguage] = useState(initialLanguage);
   const switchTo = (next: GalleryLanguage) => {

@@ -1,3 +1,5 @@
+import type { Bilingual } from './bilingual';
+import type { HostLanguage } from './host_settings';
 import { Observable } from './observable';
 
 /** One album's photo cache on the phone, in the host's own bookkeeping. */
@@ -10,21 +12,56 @@ export interface AlbumCache {
   readonly bytes: number;
 }
 
+/** The album a cache belongs to, as the host knows it when photos arrive. */
+export interface CacheLabel {
+  /** The album's `idN`. */
+  readonly albumId: string;
+  readonly albumName: string;
+  readonly date: string;
+}
+
 const MB = 1024 * 1024;
 
-export const SEED_CACHES: readonly AlbumCache[] = [
-  { id: 1021, albumName: 'Spring Gala 2025', date: '2025-03-08', tag: 'cache_1021', bytes: 1.82 * 1024 * MB },
-  { id: 1034, albumName: 'Lin & Zhou Wedding', date: '2025-04-19', tag: 'cache_1034', bytes: 846.3 * MB },
-  { id: 1040, albumName: 'City Marathon', date: '2025-05-01', tag: 'cache_1040', bytes: 2.41 * 1024 * MB },
+/** The caches of three seed albums the phone has worked with before, named as the platform names them. */
+const SEED: readonly { albumId: string; name: Bilingual; date: string; bytes: number }[] = [
   {
-    id: 1052,
-    albumName: 'Product Launch · Shenzhen',
-    date: '2025-05-22',
-    tag: 'cache_1052',
+    albumId: '4001',
+    name: { en: 'Hangzhou Marathon 2026', zh: '2026杭州马拉松' },
+    date: '2026-05-20',
+    bytes: 1.82 * 1024 * MB,
+  },
+  {
+    albumId: '4002',
+    name: { en: 'Spring Product Launch', zh: '春季新品发布会' },
+    date: '2026-05-19',
+    bytes: 846.3 * MB,
+  },
+  {
+    albumId: '4004',
+    name: { en: 'Annual Gala Night', zh: '年度盛典之夜' },
+    date: '2026-05-17',
     bytes: 312.6 * MB,
   },
-  { id: 1067, albumName: 'Graduation Ceremony', date: '2025-06-28', tag: 'cache_1067', bytes: 57.9 * MB },
 ];
+
+export function cacheTag(albumId: string): string {
+  return `cache_${albumId}`;
+}
+
+/** An album id as the integer "id" of the storage details; 0 for one that is not a decimal integer. */
+function numericId(albumId: string): number {
+  return /^\d+$/.test(albumId) && Number.isSafeInteger(Number(albumId)) ? Number(albumId) : 0;
+}
+
+export function seedCaches(language: HostLanguage): AlbumCache[] {
+  return SEED.map((seed) => ({
+    id: numericId(seed.albumId),
+    albumName: seed.name[language],
+    date: seed.date,
+    tag: cacheTag(seed.albumId),
+    bytes: seed.bytes,
+  }));
+}
 
 /** Storage in the units a phone's settings use: "846.3 MB", "1.82 GB". */
 export function formatBytes(bytes: number): string {
@@ -39,9 +76,17 @@ export function formatBytes(bytes: number): string {
   return `${value.toFixed(value >= 10 ? 1 : 2)} ${units[unit]}`;
 }
 
-/** The photo caches the host keeps per album (GET_STORAGE_DETAILS, GET_STORAGE_TOTAL, CLEAN_CACHE). */
+/**
+ * The photo caches the host keeps per album (GET_STORAGE_DETAILS, GET_STORAGE_TOTAL, CLEAN_CACHE), filled
+ * by its live upload and delivery pages.
+ */
 export class AlbumCaches {
-  readonly list = new Observable<readonly AlbumCache[]>(SEED_CACHES);
+  readonly list: Observable<readonly AlbumCache[]>;
+
+  /** `language` names the seed caches, as the platform named their albums when they were filled. */
+  constructor(private readonly language: () => HostLanguage) {
+    this.list = new Observable<readonly AlbumCache[]>(seedCaches(language()));
+  }
 
   /** The JSON array text of the storage details, one object per album. */
   detailsJson(): string {
@@ -68,20 +113,20 @@ export class AlbumCaches {
     this.list.update((caches) => caches.filter((cache) => !doomed.has(cache.tag)));
   }
 
-  /** Photos of a live upload land in their album's cache, which appears when it is the first. */
-  addPhotos(albumId: string, bytes: number, date: string): void {
-    const tag = `cache_${albumId}`;
-    this.list.update((caches) => {
-      const existing = caches.find((cache) => cache.tag === tag);
-      if (existing) {
-        return caches.map((cache) => (cache === existing ? { ...cache, bytes: cache.bytes + bytes } : cache));
-      }
-      const numericId = Number.isSafeInteger(Number(albumId)) ? Number(albumId) : 0;
-      return [...caches, { id: numericId, albumName: `Album ${albumId}`, date, tag, bytes }];
-    });
+  /** Photos land in their album's cache, which appears at the end with the first; the label is the latest. */
+  addPhotos(label: CacheLabel, bytes: number): void {
+    const tag = cacheTag(label.albumId);
+    const named = { albumName: label.albumName, date: label.date };
+    this.list.update((caches) =>
+      caches.some((cache) => cache.tag === tag)
+        ? caches.map((cache) =>
+            cache.tag === tag ? { ...cache, ...named, bytes: cache.bytes + bytes } : cache,
+          )
+        : [...caches, { id: numericId(label.albumId), ...named, tag, bytes }],
+    );
   }
 
   reset(): void {
-    this.list.set(SEED_CACHES);
+    this.list.set(seedCaches(this.language()));
   }
 }

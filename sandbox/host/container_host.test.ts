@@ -131,4 +131,16 @@ describe('container channel', () => {
     host.relaunchModule();
     expect(host.ui.module.value).toEqual({ running: true, launch: 2 });
   });
+
+  it('starts a launch from a notification on its page, and the next relaunch on the usual one', async () => {
+    const { host, openPage } = setup();
+    void openPage('HelpActivity');
+    await settle();
+    const start = { page: '/homePage', arguments: { albumId: 4002, categoryId: 211 } };
+    host.relaunchModule(start);
+    expect(host.ui.module.value).toEqual({ running: true, launch: 2, start });
+    expect(host.ui.layers.value).toEqual([]);
+    host.relaunchModule();
+    expect(host.ui.module.value).toEqual({ running: true, launch: 3 });
+  });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels, HOST_METHOD_NAMES } from '../../src/extend/host_protocol';
 import { type CodecValue, Double, PlatformException } from '../../src/platform/codec/standard_codec';
-import { SEED_CACHES } from './album_caches';
+import { seedCaches } from './album_caches';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
 
@@ -123,25 +123,35 @@ describe('photo caches', () => {
     vi.useRealTimers();
   });
 
-  it('describes each album cache with the five keys in order', async () => {
+  it('describes the caches of three seed albums with the five keys in order', async () => {
     const { call } = setup();
     const details = JSON.parse(String(await call('GET_STORAGE_DETAILS')));
-    expect(details).toHaveLength(SEED_CACHES.length);
+    expect(details).toHaveLength(3);
     expect(Object.keys(details[0])).toEqual(['AlbumName', 'data', 'id', 'storage', 'tag']);
     expect(details[1]).toEqual({
-      AlbumName: 'Lin & Zhou Wedding',
-      data: '2025-04-19',
-      id: 1034,
+      AlbumName: 'Spring Product Launch',
+      data: '2026-05-19',
+      id: 4002,
       storage: '846.3 MB',
-      tag: 'cache_1034',
+      tag: 'cache_4002',
     });
-    await expect(call('GET_STORAGE_TOTAL')).resolves.toBe('5.42 GB');
+    await expect(call('GET_STORAGE_TOTAL')).resolves.toBe('2.95 GB');
+  });
+
+  it('names the seed caches in the host language', async () => {
+    const { host, call } = setup();
+    host.settings.change({ language: 'zh' });
+    host.caches.reset();
+    const names = JSON.parse(String(await call('GET_STORAGE_DETAILS'))).map(
+      (cache: { AlbumName: string }) => cache.AlbumName,
+    );
+    expect(names).toEqual(['2026杭州马拉松', '春季新品发布会', '年度盛典之夜']);
   });
 
   it('cleans the named caches after a delay, then tells the module CLEAN_CACHE_DONE true', async () => {
     const { call, module } = setup();
-    await expect(call('CLEAN_CACHE', ['cache_1021', 'cache_1040', 'unknown'])).resolves.toBeNull();
-    expect(JSON.parse(String(await call('GET_STORAGE_DETAILS')))).toHaveLength(5);
+    await expect(call('CLEAN_CACHE', ['cache_4001', 'cache_4004', 'unknown'])).resolves.toBeNull();
+    expect(JSON.parse(String(await call('GET_STORAGE_DETAILS')))).toHaveLength(3);
     expect(module.calls('CLEAN_CACHE_DONE')).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(1000);
@@ -152,14 +162,32 @@ describe('photo caches', () => {
     const tags = JSON.parse(String(await call('GET_STORAGE_DETAILS'))).map(
       (cache: { tag: string }) => cache.tag,
     );
-    expect(tags).toEqual(['cache_1034', 'cache_1052', 'cache_1067']);
+    expect(tags).toEqual(['cache_4002']);
+  });
+
+  it('clears nothing and answers CLEAN_CACHE_DONE false while cleaning is switched to fail', async () => {
+    const { host, call, module } = setup();
+    host.settings.change({ cleanCacheFails: true });
+    const before = await call('GET_STORAGE_DETAILS');
+    await call('CLEAN_CACHE', ['cache_4001']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(module.calls('CLEAN_CACHE_DONE').map((item) => item.arguments)).toEqual([false]);
+    await expect(call('GET_STORAGE_DETAILS')).resolves.toBe(before);
+
+    host.settings.change({ cleanCacheFails: false });
+    await call('CLEAN_CACHE', ['cache_4001']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(module.calls('CLEAN_CACHE_DONE').map((item) => item.arguments)).toEqual([false, true]);
+    expect(JSON.parse(String(await call('GET_STORAGE_DETAILS')))).toHaveLength(2);
   });
 
   it('reports no storage total once every cache is gone, and still answers an empty list', async () => {
     const { call, module } = setup();
     await call(
       'CLEAN_CACHE',
-      SEED_CACHES.map((cache) => cache.tag),
+      seedCaches('en').map((cache) => cache.tag),
     );
     await call('CLEAN_CACHE', []);
     await vi.advanceTimersByTimeAsync(1000);

@@ -5,8 +5,7 @@ import { type CaptchaOutcome, captchaAnswerJson } from './captcha_answer';
 import { type HostSettings, VERSION_CODE, VERSION_NAME } from './host_settings';
 import type { LoginRecord } from './login_record';
 import type { DeclaredMethodTable } from './method_host';
-
-export type SystemSettingsKind = 'battery' | 'selfStart';
+import type { SystemSettingsKind } from './settings_screen_types';
 
 /** The native screens the methods raise on the phone. */
 export interface NativeScreens {
@@ -64,9 +63,10 @@ export function hostMethods(deps: HostMethodDeps): DeclaredMethodTable<HostMetho
     GET_STORAGE_DETAILS: () => caches.detailsJson(),
     CLEAN_CACHE: (args) => {
       const tags = tagsArgument(args);
+      const fails = settings().cleanCacheFails;
       setTimeout(() => {
-        caches.clean(tags);
-        notifyModule('CLEAN_CACHE_DONE', true);
+        if (!fails) caches.clean(tags);
+        notifyModule('CLEAN_CACHE_DONE', !fails);
       }, deps.cleanDelayMs);
       return null;
     },

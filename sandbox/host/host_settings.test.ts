@@ -24,6 +24,8 @@ describe('host settings', () => {
     ['an unknown maker', '{"makerId":"nokia"}', defaults],
     ['values of the wrong type', '{"oneTapAvailable":"yes","updateVersion":3}', defaults],
     ['no update offered', '{"updateVersion":""}', { ...defaults, updateVersion: '' }],
+    ['cache cleaning switched to fail', '{"cleanCacheFails":true}', { ...defaults, cleanCacheFails: true }],
+    ['a cleaning switch that is not a boolean', '{"cleanCacheFails":1}', defaults],
   ])('restore %s', (_case, stored, expected) => {
     expect(restoreSettings(stored, defaults)).toEqual(expected);
   });

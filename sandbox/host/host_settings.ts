@@ -12,6 +12,8 @@ export interface HostSettings {
   readonly oneTapAvailable: boolean;
   /** The newer version the host offers ("" when the app is up to date). */
   readonly updateVersion: string;
+  /** CLEAN_CACHE clears nothing and ends with CLEAN_CACHE_DONE false. */
+  readonly cleanCacheFails: boolean;
 }
 
 export const VERSION_CODE = '120';
@@ -27,6 +29,7 @@ export function defaultSettings(browserLanguage: string): HostSettings {
     makerId: PHONE_MAKERS[0].id,
     oneTapAvailable: true,
     updateVersion: OFFERED_UPDATE,
+    cleanCacheFails: false,
   };
 }
 
@@ -50,6 +53,8 @@ export function restoreSettings(stored: string | null, defaults: HostSettings): 
     oneTapAvailable:
       typeof entry.oneTapAvailable === 'boolean' ? entry.oneTapAvailable : defaults.oneTapAvailable,
     updateVersion: typeof entry.updateVersion === 'string' ? entry.updateVersion : defaults.updateVersion,
+    cleanCacheFails:
+      typeof entry.cleanCacheFails === 'boolean' ? entry.cleanCacheFails : defaults.cleanCacheFails,
   };
 }
 

@@ -2,15 +2,29 @@
 const MODULE_PATH = '/index.html';
 
 /** Settings of the host page's address that are handed on to the module (test builds read them). */
-const FORWARDED = ['initialPage'];
+const FORWARDED = ['initialPage', 'initialArguments'];
 
-/** The module's address for this host page: "/sandbox/host/index.html?initialPage=/shellDemo" starts there. */
-export function moduleAddress(hostSearch: string): string {
-  const hostParams = new URLSearchParams(hostSearch);
+/** A launch on one of the module's pages with its arguments, as a host does after a notification. */
+export interface ModuleStart {
+  readonly page: string;
+  readonly arguments: Readonly<Record<string, number | string | boolean>>;
+}
+
+/**
+ * The module's address for this host page: "/sandbox/host/index.html?initialPage=/shellDemo" starts
+ * there; a launch of the side panel names its page and arguments instead.
+ */
+export function moduleAddress(hostSearch: string, start?: ModuleStart): string {
   const moduleParams = new URLSearchParams();
-  for (const name of FORWARDED) {
-    const value = hostParams.get(name);
-    if (value !== null) moduleParams.set(name, value);
+  if (start) {
+    moduleParams.set('initialPage', start.page);
+    moduleParams.set('initialArguments', JSON.stringify(start.arguments));
+  } else {
+    const hostParams = new URLSearchParams(hostSearch);
+    for (const name of FORWARDED) {
+      const value = hostParams.get(name);
+      if (value !== null) moduleParams.set(name, value);
+    }
   }
   const query = moduleParams.toString();
   return query === '' ? MODULE_PATH : `${MODULE_PATH}?${query}`;

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { useHost } from './host_context';
 import { moduleAddress } from './module_address';
+import { useObservable } from './use_observable';
 
 /** The WebView: the module's page in a frame, wired to the host's bridge for as long as it exists. */
 export function ModuleWebView() {
   const host = useHost();
   const frame = useRef<HTMLIFrameElement>(null);
+  const { start } = useObservable(host.ui.module);
 
   useEffect(() => {
     if (!frame.current) return;
@@ -17,7 +19,7 @@ export function ModuleWebView() {
       ref={frame}
       className="webview"
       title="TessaroKit module"
-      src={moduleAddress(window.location.search)}
+      src={moduleAddress(window.location.search, start)}
     />
   );
 }

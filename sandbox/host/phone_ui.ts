@@ -1,8 +1,10 @@
 import type { CodecValue } from '../../src/platform/codec/standard_codec';
 import type { CaptchaOutcome } from './captcha_answer';
-import type { NativeScreens, SystemSettingsKind } from './host_methods';
+import type { NativeScreens } from './host_methods';
 import type { HostPageRequest } from './host_page_request';
+import type { ModuleStart } from './module_address';
 import { Observable } from './observable';
+import type { SystemSettingsKind } from './settings_screen_types';
 import { ToastQueue } from './toast_queue';
 
 export type NativeLayer =
@@ -16,6 +18,8 @@ export interface ModuleState {
   readonly running: boolean;
   /** Counts launches, so the WebView is a new one after a relaunch. */
   readonly launch: number;
+  /** The page this launch started on, when not the host page's own first page. */
+  readonly start?: ModuleStart;
 }
 
 /** Screens that hide the WebView completely; when the last one goes, the module is visible again. */
@@ -94,10 +98,10 @@ export class PhoneUi implements NativeScreens {
     this.module.set({ running: false, launch: this.module.value.launch });
   }
 
-  /** A fresh WebView with the module started again. */
-  relaunchModule(): void {
+  /** A fresh WebView with the module started again, on `start` when given. */
+  relaunchModule(start?: ModuleStart): void {
     this.dropLayers();
-    this.module.set({ running: true, launch: this.module.value.launch + 1 });
+    this.module.set({ running: true, launch: this.module.value.launch + 1, ...(start ? { start } : {}) });
   }
 
   private open<T>(make: (key: number) => NativeLayer): Promise<T> {

@@ -6,6 +6,8 @@ import {
   type ModuleCalls,
 } from '../../src/extend/host_protocol';
 import { AlbumCaches } from './album_caches';
+import { AlbumClient } from './album_client';
+import { AlbumSession } from './album_session';
 import { BridgeLog } from './bridge_log';
 import { containerMethods, sendBackPressed, sendContainerEvent } from './container_host';
 import { deviceInfoMethods } from './device_info_host';
@@ -14,8 +16,10 @@ import { connectModuleFrame } from './frame_window';
 import { hostMethods } from './host_methods';
 import { HostSettingsStore } from './host_settings';
 import { hostTexts } from './host_texts';
+import { intentMethods } from './intent_host';
 import { LoginRecord } from './login_record';
 import { MethodHost } from './method_host';
+import type { ModuleStart } from './module_address';
 import { Observable } from './observable';
 import { type OneTapChoice, oneTapEvent } from './one_tap';
 import { PhoneUi } from './phone_ui';
@@ -41,16 +45,26 @@ export class SandboxHost {
   });
   readonly methods = new MethodHost(this.link, this.log);
   readonly loginRecord = new LoginRecord();
-  readonly caches = new AlbumCaches();
+  readonly caches: AlbumCaches;
   readonly ui = new PhoneUi(() => this.notifyModule('ON_RESUME', undefined));
   readonly service: ServiceClient;
+  /** The platform's albums of the photographer whose login the phone holds. */
+  readonly albums: AlbumClient;
   readonly seedAccount = new Observable<SeedAccount | null>(null);
+  /** The service's account without albums, once it has told. */
+  readonly emptyAccount = new Observable<SeedAccount | null>(null);
   /** The switches of the phone's settings screens and of the host app's own settings page. */
   readonly switches = new Observable<Readonly<Record<string, boolean>>>(INITIAL_SWITCHES);
 
   constructor(options: SandboxHostOptions) {
     this.settings = new HostSettingsStore(options.storage);
+    this.caches = new AlbumCaches(() => this.settings.value.language);
     this.service = new ServiceClient(options.serviceHost, options.fetchImpl);
+    this.albums = new AlbumClient(
+      options.serviceHost,
+      () => ({ token: this.loginRecord.token(), language: this.settings.value.language }),
+      options.fetchImpl,
+    );
     this.methods.serve(
       Channels.main,
       hostMethods({
@@ -67,11 +81,25 @@ export class SandboxHost {
       Channels.deviceInfo,
       deviceInfoMethods(() => this.settings.value),
     );
+    this.methods.serve(
+      Channels.intent,
+      intentMethods(
+        () => this.settings.value,
+        (kind) => this.ui.openSystemSettings(kind),
+      ),
+    );
   }
 
-  /** Loads what the phone knows about the seed account (the one-tap page's number). */
+  /** Loads what the phone knows about the seed accounts (the one-tap page's number). */
   async loadSeedAccount(): Promise<void> {
-    this.seedAccount.set(await this.service.seedAccount());
+    const { account, emptyAccount } = await this.service.seedAccounts();
+    this.seedAccount.set(account);
+    this.emptyAccount.set(emptyAccount);
+  }
+
+  /** A live upload or a delivery into one album, as an upload page records it. */
+  albumSession(albumId: string): AlbumSession {
+    return new AlbumSession(albumId, this.albums, this.caches, this.settings.value.language);
   }
 
   /** Called by the WebView frame once it exists; returns the unwiring for when it goes away. */
@@ -137,7 +165,8 @@ export class SandboxHost {
     this.raiseEvent(event.name, event.arguments);
   }
 
-  relaunchModule(): void {
-    this.ui.relaunchModule();
+  /** A fresh WebView; with `start`, on that page and its arguments, as after a tap on a notification. */
+  relaunchModule(start?: ModuleStart): void {
+    this.ui.relaunchModule(start);
   }
 }

@@ -1,9 +1,16 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import type { CodecValue } from '../../src/platform/codec/standard_codec';
 import { jsonTextToCodec } from './codec_json';
+import { list, record, requestService, serviceBaseAddress, text } from './service_request';
 
 export type SwitchMode =
-  'signedInElsewhere' | 'sessionInvalid' | 'sessionExpiring' | 'serverError' | 'slow' | 'none';
+  | 'signedInElsewhere'
+  | 'sessionInvalid'
+  | 'sessionExpiring'
+  | 'serverError'
+  | 'slow'
+  | 'albumListFails'
+  | 'none';
 
 export interface SwitchState {
   readonly mode: SwitchMode;
@@ -21,24 +28,19 @@ export interface SeedAccount {
   readonly password: string;
 }
 
-/** A service address setting as a base address: "https://" + host, unless it names its scheme. */
-export function serviceBaseAddress(host: string): string {
-  const trimmed = host.replace(/\/+$/, '');
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+export interface SeedAccounts {
+  /** The photographer with the seed albums. */
+  readonly account: SeedAccount;
+  /** A photographer without albums. */
+  readonly emptyAccount: SeedAccount;
 }
 
-function record(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`The service sent no ${what}`);
-  }
-  return value as Record<string, unknown>;
+function seedAccountOf(value: unknown): SeedAccount {
+  const account = record(value, 'seed account');
+  return { phone: text(account.phone), password: text(account.password) };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : String(value ?? '');
-}
-
-/** The sandbox-only endpoints of the simulated photo-platform service. */
+/** The sandbox-only endpoints of the simulated photo-platform service that the side panel uses. */
 export class ServiceClient {
   readonly baseUrl: string;
 
@@ -59,9 +61,7 @@ export class ServiceClient {
   }
 
   async smsCodes(): Promise<SmsCode[]> {
-    const list = await this.request('/sandbox/sms-codes');
-    if (!Array.isArray(list)) throw new Error('The service sent no list of SMS codes');
-    return list.map((item) => {
+    return list(await this.request('/sandbox/sms-codes'), 'SMS codes').map((item) => {
       const entry = record(item, 'SMS code');
       return { phone: text(entry.phone), code: text(entry.code), sentAt: text(entry.sentAt) };
     });
@@ -80,22 +80,15 @@ export class ServiceClient {
     });
   }
 
-  async seedAccount(): Promise<SeedAccount> {
+  async seedAccounts(): Promise<SeedAccounts> {
     const entry = record(await this.request('/sandbox/info'), 'account information');
-    const account = record(entry.account, 'seed account');
-    return { phone: text(account.phone), password: text(account.password) };
+    return {
+      account: seedAccountOf(entry.account),
+      emptyAccount: seedAccountOf(entry.emptyAccount),
+    };
   }
 
-  /**
-   * Sends a request and returns the envelope's "d", its numbers kept as written (lossless), so a
-   * record passed on to the module keeps its integer and fraction types; a non-zero "e" is an error.
-   */
-  private async request(path: string, init: RequestInit = {}): Promise<unknown> {
-    const response = await this.fetchImpl(`${this.baseUrl}${path}`, init);
-    if (!response.ok) throw new Error(`${path} answered HTTP ${response.status}`);
-    const envelope = record(parse(await response.text()), 'answer envelope');
-    if (text(envelope.e) !== '0')
-      throw new Error(text(envelope.m) || `${path} answered error ${text(envelope.e)}`);
-    return envelope.d ?? null;
+  private request(path: string, init: RequestInit = {}): Promise<unknown> {
+    return requestService(this.fetchImpl, `${this.baseUrl}${path}`, init);
   }
 }

@@ -1,9 +1,9 @@
 import { AppBar } from './app_bar';
 import { useHost } from './host_context';
-import type { SystemSettingsKind } from './host_methods';
 import { phoneMaker } from './phone_makers';
+import type { SystemSettingsKind } from './settings_screen_types';
+import { settingsScreen } from './settings_screens';
 import { SwitchList } from './switch_list';
-import { settingsScreen } from './switch_rows';
 import { useObservable } from './use_observable';
 
 /** The phone's own settings screen that the module sends the photographer to. */

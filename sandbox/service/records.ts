@@ -51,7 +51,11 @@ export function userJson(session: Session, user: UserRecord, origin: string): Re
 }
 
 /** An album as the host's pages and the side panel see it: its name, date and categories, and its delivery counts. */
-export function hostAlbumJson(album: AlbumSeed, giveType: number, language: Language): Record<string, unknown> {
+export function hostAlbumJson(
+  album: AlbumSeed,
+  giveType: number,
+  language: Language,
+): Record<string, unknown> {
   return {
     idN: album.idN,
     title: album.title[language],

@@ -246,7 +246,11 @@ describe('albums', () => {
     const joined = ((await albumPage(1, 2)).body.d as AlbumPage).list;
     const walk = joined.find((album) => album.title === '江畔摄影漫步');
     expect(walk).toBeDefined();
-    expect((await get('/rest/v4/tessaro/seperates', { a: walk?.idN ?? '' })).body).toEqual({ d: [], e: 0, m: '' });
+    expect((await get('/rest/v4/tessaro/seperates', { a: walk?.idN ?? '' })).body).toEqual({
+      d: [],
+      e: 0,
+      m: '',
+    });
   });
 });
 
@@ -254,7 +258,12 @@ describe('the account without albums', () => {
   it('signs in and lists no album in any filter, with every count 0', async () => {
     expect((await login(service.emptyAccount.phone, service.emptyAccount.password)).e).toBe(0);
     for (const type of [0, 1, 2]) {
-      expect((await albumPage(1, type)).body.d).toEqual({ list: [], allCount: 0, createdCount: 0, joinedCount: 0 });
+      expect((await albumPage(1, type)).body.d).toEqual({
+        list: [],
+        allCount: 0,
+        createdCount: 0,
+        joinedCount: 0,
+      });
     }
     expect(((await get('/rest/v4/tessaro/user/info')).body.d as { nick: string }).nick).toBe('周一鸣');
   });
@@ -339,16 +348,118 @@ describe('switches', () => {
     expect((await get('/rest/v4/tessaro/seperates', { a: '4001' })).body.e).toBe(0);
     expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'albumListFails', count: 1 });
     const refused = await albumPage(2, 0);
-    expect([refused.status, refused.body]).toEqual([
-      200,
-      { d: null, e: 100503, m: '服务繁忙，请稍后重试' },
-    ]);
+    expect([refused.status, refused.body]).toEqual([200, { d: null, e: 100503, m: '服务繁忙，请稍后重试' }]);
     expect(((await albumPage(2, 0)).body.d as AlbumPage).list).toHaveLength(10);
     expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'none', count: 0 });
   });
 
   it('refuses an unknown mode', async () => {
     expect((await sandbox('/sandbox/switches', { mode: 'explode' })).status).toBe(400);
+  });
+});
+
+describe("the host's album calls", () => {
+  interface HostAlbum {
+    idN: string;
+    title: string;
+    startDate: number;
+    categories: { idN: string; name: string }[];
+    total: number;
+    giveCount: number;
+    unGiveCount: number;
+  }
+
+  async function hostCall(path: string, body?: unknown, bearer: string | null = token) {
+    const response = await fetch(`${service.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: {
+        'Content-Type': 'application/json',
+        'Accept-Language': 'en',
+        ...(bearer === null ? {} : { Authorization: `Bearer ${bearer}` }),
+      },
+    });
+    return { status: response.status, body: (await response.json()) as Envelope };
+  }
+
+  const album = async (idN: string, giveType: number) =>
+    (await hostCall(`/sandbox/albums/${idN}?giveType=${giveType}`)).body.d as HostAlbum;
+
+  beforeEach(async () => {
+    await login();
+  });
+
+  it.each([
+    ['without a token', null],
+    ['with an unknown token', 'not-a-session'],
+  ])('refuses the calls %s', async (_, bearer) => {
+    for (const [path, body] of [
+      ['/sandbox/albums', undefined],
+      ['/sandbox/albums/4001', undefined],
+      ['/sandbox/albums/4001/uploads', { count: 1 }],
+    ] as const) {
+      const { status, body: envelope } = await hostCall(path, body, bearer);
+      expect([status, envelope.e]).toEqual([401, 200001]);
+    }
+  });
+
+  it("lists the photographer's albums with their categories, in the caller's language", async () => {
+    const { body } = await hostCall('/sandbox/albums');
+    const albums = body.d as HostAlbum[];
+    expect(albums.length).toBeGreaterThanOrEqual(31);
+    expect(albums.find((entry) => entry.idN === '4002')).toMatchObject({
+      title: 'Spring Product Launch',
+      categories: [
+        { idN: '210', name: 'Opening' },
+        { idN: '211', name: 'Guests' },
+        { idN: '212', name: 'Backstage' },
+      ],
+    });
+  });
+
+  it('describes one album with the delivery counts of a delivery type', async () => {
+    expect(await album('4002', 0)).toMatchObject({
+      title: 'Spring Product Launch',
+      startDate: Date.UTC(2026, 4, 19, 1),
+      total: 360,
+      giveCount: 210,
+    });
+    expect((await hostCall('/sandbox/albums/4002?giveType=2')).body.e).toBe(100400);
+    expect((await hostCall('/sandbox/albums/1')).body.e).toBe(100404);
+  });
+
+  it('adds uploaded photos to the photos due, for both delivery types', async () => {
+    const before = [await album('4001', 1), await album('4001', 0)];
+    expect((await hostCall('/sandbox/albums/4001/uploads', { count: 3 })).body.e).toBe(0);
+    expect([await album('4001', 1), await album('4001', 0)]).toEqual(
+      before.map((counts) => ({ ...counts, total: counts.total + 3, unGiveCount: counts.unGiveCount + 3 })),
+    );
+    const moduleView = await post('/rest/v4/cloud/photo/queryGivePhotoInfo', {
+      albumIdN: '4001',
+      giveType: '1',
+    });
+    expect(moduleView.body.d).toMatchObject({ total: before[0].total + 3 });
+  });
+
+  it('delivers shown photos for type 1 and then the retouched ones for type 0, never more than are due', async () => {
+    // Business Forum: 260 shown (180 delivered), 20 retouched (none delivered).
+    const first = (await hostCall('/sandbox/albums/4028/deliveries', { giveType: 1, count: 50 })).body.d;
+    expect(first).toMatchObject({ total: 260, giveCount: 230, unGiveCount: 30 });
+    const second = (await hostCall('/sandbox/albums/4028/deliveries', { giveType: 0, count: 40 })).body.d;
+    expect(second).toMatchObject({ total: 280, giveCount: 270, unGiveCount: 10 });
+    const last = (await hostCall('/sandbox/albums/4028/deliveries', { giveType: 0, count: 1000 })).body.d;
+    expect(last).toMatchObject({ total: 280, giveCount: 280, unGiveCount: 0 });
+    const album = (await get('/rest/v4/cloud/album/info', { a: '4028' })).body.d as { isGive: number };
+    expect(album.isGive).toBe(1);
+  });
+
+  it.each([
+    ['a count of 0', { giveType: 1, count: 0 }],
+    ['a fractional count', { giveType: 1, count: 1.5 }],
+    ['no delivery type', { count: 1 }],
+  ])('refuses a delivery with %s', async (_, body) => {
+    const { status, body: envelope } = await hostCall('/sandbox/albums/4028/deliveries', body);
+    expect([status, envelope.e]).toEqual([400, 100400]);
   });
 });
 

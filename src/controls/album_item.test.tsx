@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
 import { loadTexts } from '../generated/testing/load_texts';
 import { Album } from '../model/album';
 import { FakePage } from '../platform/state/testing/fake_page';
@@ -23,6 +24,9 @@ function album(overrides: Record<string, string | number | boolean> = {}): Album
 }
 
 describe('AlbumItem', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'album_item.css', 'text_clamp.css');
+  });
   beforeEach(async () => {
     await loadTexts('en');
   });
@@ -46,35 +50,36 @@ describe('AlbumItem', () => {
 
   it('rounds only two corners of the red "Todo" badge', () => {
     const { container } = render(<AlbumItem album={album({ isGive: 0 })} context={new FakePage().context} />);
-    const badge = container.querySelector<HTMLElement>('[data-badge]');
-    expect(badge?.style.background).toBe('rgb(255, 67, 67)');
+    const badge = container.querySelector('[data-badge]') as HTMLElement;
+    expect(getComputedStyle(badge).backgroundColor).toBe('rgb(255, 67, 67)');
     const corners = ['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) =>
-      badge?.style.getPropertyValue(`border-${corner}-radius`),
+      computedLength(badge, `border-${corner}-radius`),
     );
-    expect(corners).toEqual(['5px', '0px', '5px', '0px']);
+    expect(corners).toEqual([5, 0, 5, 0]);
+    expect([computedLength(badge, 'min-width'), computedLength(badge, 'height')]).toEqual([42, 18]);
   });
 
   it('cuts the title after two lines and the date after one', () => {
     render(
       <AlbumItem album={album({ title: 'A very long title '.repeat(8) })} context={new FakePage().context} />,
     );
-    const title = screen.getByText(/A very long title/);
-    expect(title.style.getPropertyValue('line-clamp')).toBe('2');
-    expect(title.style.overflow).toBe('hidden');
-    const date = screen.getByText(/^Date：/);
-    expect(date.style.textOverflow).toBe('ellipsis');
-    expect(date.style.whiteSpace).toBe('nowrap');
+    const title = getComputedStyle(screen.getByText(/A very long title/));
+    expect([title.getPropertyValue('line-clamp'), title.overflow]).toEqual(['2', 'hidden']);
+    const date = getComputedStyle(screen.getByText(/^Date：/));
+    expect([date.textOverflow, date.whiteSpace]).toEqual(['ellipsis', 'nowrap']);
   });
 
   it('shows the placeholder until the cover has loaded, then fades the cover in', () => {
     const { container } = render(<AlbumItem album={album()} context={new FakePage().context} />);
-    const [placeholder, cover] = container.querySelectorAll('img');
-    expect(placeholder?.getAttribute('src')).toMatch(/assest\/images\/image_placeholder\.png$/);
-    expect([placeholder?.style.opacity, cover?.style.opacity]).toEqual(['1', '0']);
-    fireEvent.load(cover as HTMLImageElement);
-    expect([placeholder?.style.opacity, cover?.style.opacity]).toEqual(['0', '1']);
-    expect(cover?.style.transition).toBe('opacity 100ms');
-    expect(placeholder?.style.transition).toBe('opacity 200ms');
+    const [placeholder, cover] = [...container.querySelectorAll('img')];
+    if (placeholder === undefined || cover === undefined) throw new Error('expected two pictures');
+    const opacities = () => [getComputedStyle(placeholder).opacity, getComputedStyle(cover).opacity];
+    expect(placeholder.getAttribute('src')).toMatch(/assest\/images\/image_placeholder\.png$/);
+    expect(opacities()).toEqual(['1', '0']);
+    fireEvent.load(cover);
+    expect(opacities()).toEqual(['0', '1']);
+    expect(getComputedStyle(cover).transition).toBe('opacity 100ms');
+    expect(getComputedStyle(placeholder).transition).toBe('opacity 200ms');
   });
 
   it('is a button only when it has a tap action', async () => {

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { formatDateByStamp } from '../extend/date_format';
 import { type EdgeInsets, insetsCss } from '../extend/edge_insets';
-import { px } from '../extend/size_fit';
 import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { AssetImage } from './asset_image';
 import { ControlStyles } from './control_styles';
-import { lineClamp } from './text_clamp';
+import './album_item.css';
+import './text_clamp.css';
 
 export interface AlbumItemProps {
   readonly album: Album;
@@ -45,41 +45,30 @@ export function AlbumItem({
 }: AlbumItemProps) {
   const row: ReactNode = (
     <span
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: px(10),
-        padding: insetsCss(padding),
-        borderBottom: `${px(1)}px solid ${cssColor(dividerColor)}`,
-        textAlign: 'left',
-      }}
+      className="album-item__row"
+      style={{ padding: insetsCss(padding), borderBottomColor: cssColor(dividerColor) }}
     >
       <AlbumCover album={album} primaryColor={context.theme.primaryColor} />
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: px(8) }}>
-        <span
-          style={{
-            fontSize: px(14),
-            lineHeight: 1.5,
-            color: cssColor(0xff131314),
-            ...lineClamp(2),
-          }}
-        >
-          {album.title ?? ''}
-        </span>
-        <span style={{ fontSize: px(12), lineHeight: 1.4, color: cssColor(0x80131314), ...lineClamp(1) }}>
-          {albumDateLine(album)}
-        </span>
+      <span className="album-item__text">
+        <span className="album-item__title text-clamp-2">{album.title ?? ''}</span>
+        <span className="album-item__date text-clamp-1">{albumDateLine(album)}</span>
       </span>
     </span>
   );
-  const outer = { display: 'block', background: '#fff', padding: insetsCss(margin) } as const;
-  if (onTap === undefined) return <div style={outer}>{row}</div>;
+  const outer = { padding: insetsCss(margin) };
+  if (onTap === undefined) {
+    return (
+      <div className="album-item" style={outer}>
+        {row}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
-      className="tessaro-plain-button tessaro-focus"
+      className="tessaro-plain-button tessaro-focus album-item album-item--button"
       onClick={onTap}
-      style={{ ...outer, width: '100%', boxSizing: 'border-box' }}
+      style={outer}
     >
       <ControlStyles />
       {row}
@@ -93,24 +82,13 @@ function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly p
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const loaded = url !== '' && loadedUrl === url;
   return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'block',
-        flex: 'none',
-        width: 105,
-        height: 70,
-        borderRadius: 5,
-        overflow: 'hidden',
-        background: cssColor(0xfff2f4f8),
-      }}
-    >
+    <span className={loaded ? 'album-item__cover album-item__cover--loaded' : 'album-item__cover'}>
       <AssetImage
         name="image_placeholder.png"
         width={105}
         height={70}
         fit="cover"
-        style={{ position: 'absolute', inset: 0, opacity: loaded ? 0 : 1, transition: 'opacity 200ms' }}
+        className="album-item__placeholder"
       />
       {url !== '' && (
         <img
@@ -119,15 +97,7 @@ function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly p
           alt=""
           draggable={false}
           onLoad={() => setLoadedUrl(url)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded ? 1 : 0,
-            transition: 'opacity 100ms',
-          }}
+          className="album-item__photo"
         />
       )}
       {album.platformType && <DeliveryBadge delivered={album.isGive} primaryColor={primaryColor} />}
@@ -142,31 +112,16 @@ function DeliveryBadge({
   readonly delivered: boolean;
   readonly primaryColor: number;
 }) {
-  const radius = px(5);
+  if (!delivered) {
+    return (
+      <span data-badge="todo" className="album-item__badge album-item__badge--todo">
+        {S.current.unUploadFilm}
+      </span>
+    );
+  }
   return (
-    <span
-      data-badge={delivered ? 'delivered' : 'todo'}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        boxSizing: 'border-box',
-        // 42 wide as drawn for the three Chinese characters; a longer caption widens it, never cut.
-        minWidth: px(42),
-        height: px(18),
-        padding: `0 ${px(3)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: px(12),
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        color: '#fff',
-        background: cssColor(delivered ? primaryColor : 0xffff4343),
-        borderRadius: delivered ? radius : `${radius}px 0 ${radius}px 0`,
-      }}
-    >
-      {delivered ? S.current.hasUploadFilm : S.current.unUploadFilm}
+    <span data-badge="delivered" className="album-item__badge" style={{ background: cssColor(primaryColor) }}>
+      {S.current.hasUploadFilm}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
 import { setDebugPrint } from '../platform/debug_print';
 import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import {
@@ -51,6 +52,9 @@ const spinnerOf = (button: HTMLElement) => button.querySelector('[data-code-poin
 describe('ButtonWidget', () => {
   let printed: string[];
   let restore: ReturnType<typeof setDebugPrint>;
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'button_widget.css');
+  });
   beforeEach(() => {
     printed = [];
     restore = setDebugPrint((message) => printed.push(message));
@@ -128,7 +132,7 @@ describe('ButtonWidget', () => {
     const { button } = renderButton({ onTap: () => Promise.resolve(), style, state });
     expect(button.style.background).toBe(background);
     expect(button.style.color).toBe(color);
-    expect(button.style.height).toBe('44px');
+    expect(computedLength(button, 'height')).toBe(44);
   });
 
   it('names its enumerations with the type name', () => {

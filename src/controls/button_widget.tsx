@@ -6,6 +6,7 @@ import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import { Turning } from './turning';
+import './button_widget.css';
 
 /** The look the owner asks for: enabled or disabled. */
 export class ButtonState {
@@ -111,28 +112,15 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   return (
     <button
       type="button"
-      className="tessaro-plain-button tessaro-focus"
+      className={`tessaro-plain-button tessaro-focus button-widget${big ? ' button-widget--big' : ''}`}
       aria-busy={showSpinner || undefined}
       aria-disabled={(!big && disabledLook) || undefined}
       onClick={() => {
         void press();
       }}
       style={{
-        display: big ? 'flex' : 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(6),
-        boxSizing: 'border-box',
-        width: big ? '100%' : undefined,
-        height: big ? px(44) : undefined,
-        padding: `${px(8)}px ${px(12)}px`,
-        borderRadius: px(4),
         background: cssColor(disabledLook ? scheme.disabledBackground : scheme.enabledBackground),
         color: cssColor(big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor),
-        fontSize: big ? px(16) : px(14),
-        letterSpacing: 1,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
       }}
     >
       <ControlStyles />

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
 import { FakePage } from '../platform/state/testing/fake_page';
 import { CardCheckBox } from './card_check_box';
 
@@ -20,6 +21,10 @@ function renderCard(value: boolean, readOnly?: boolean) {
 }
 
 describe('CardCheckBox', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'card_check_box.css', 'text_clamp.css');
+  });
+
   it.each([
     [false, 'the card', true],
     [true, 'the card', false],
@@ -42,16 +47,18 @@ describe('CardCheckBox', () => {
 
   it('keeps its size and cuts a long description after two lines', () => {
     const { box, view } = renderCard(false);
-    const card = view.container.querySelector('label');
-    expect([card?.style.width, card?.style.height]).toEqual(['160px', '65px']);
+    const card = view.container.querySelector('label') as HTMLElement;
+    expect([computedLength(card, 'width'), computedLength(card, 'height')]).toEqual([160, 65]);
     const desc = screen.getByText(/Photo retouched/);
-    expect(desc.style.getPropertyValue('line-clamp')).toBe('2');
+    expect(getComputedStyle(desc).getPropertyValue('line-clamp')).toBe('2');
     expect(box.getAttribute('aria-describedby')).toBe(desc.id);
   });
 
-  it('draws its border in the primary colour only when checked', () => {
-    expect(renderCard(true).view.container.querySelector('label')?.style.border).toBe(
-      '1px solid rgb(81, 125, 255)',
-    );
+  it.each([
+    [true, 'rgb(81, 125, 255)'],
+    [false, 'rgba(19, 19, 20, 0.2)'],
+  ])('with value %s draws its border in %s', (value, color) => {
+    const card = renderCard(value).view.container.querySelector('label') as HTMLElement;
+    expect(getComputedStyle(card).borderTopColor).toBe(color);
   });
 });

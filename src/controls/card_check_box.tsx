@@ -3,7 +3,8 @@ import { px } from '../extend/size_fit';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { TessaroCheckBox } from './tessaro_check_box';
-import { lineClamp } from './text_clamp';
+import './card_check_box.css';
+import './text_clamp.css';
 
 export interface CardCheckBoxProps {
   readonly title: string;
@@ -25,22 +26,8 @@ export function CardCheckBox({ title, desc, value, onChange, context, readOnly =
   return (
     <label
       htmlFor={boxId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        gap: px(8),
-        boxSizing: 'border-box',
-        width: px(160),
-        height: px(65),
-        padding: `0 ${px(8)}px`,
-        border: `${px(1)}px solid ${cssColor(value ? primary : 0x33131314)}`,
-        borderRadius: px(4),
-        background: '#fff',
-        cursor: readOnly ? 'default' : 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        overflow: 'hidden',
-      }}
+      className={readOnly ? 'card-check-box card-check-box--read-only' : 'card-check-box'}
+      style={{ borderColor: cssColor(value ? primary : 0x33131314) }}
     >
       <TessaroCheckBox
         id={boxId}
@@ -54,30 +41,9 @@ export function CardCheckBox({ title, desc, value, onChange, context, readOnly =
         label={title}
         describedBy={descId}
       />
-      <span
-        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 1, minWidth: 0 }}
-      >
-        {/* The bottom padding replaces the 2-unit gap, so descenders are not clipped by the cut. */}
-        <span
-          style={{
-            fontSize: px(15),
-            lineHeight: 1.0,
-            paddingBottom: px(2),
-            color: cssColor(0xff131314),
-            ...lineClamp(1),
-          }}
-        >
-          {title}
-        </span>
-        <span
-          id={descId}
-          style={{
-            fontSize: px(12),
-            lineHeight: 1.3,
-            color: cssColor(0x66131314),
-            ...lineClamp(2),
-          }}
-        >
+      <span className="card-check-box__text">
+        <span className="card-check-box__title text-clamp-1">{title}</span>
+        <span id={descId} className="card-check-box__desc text-clamp-2">
           {desc}
         </span>
       </span>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
 import { loadTexts } from '../generated/testing/load_texts';
 import { AlbumStorage } from '../model/album_storage';
 import { FakePage } from '../platform/state/testing/fake_page';
@@ -16,6 +17,9 @@ const record = AlbumStorage.fromJson({
 });
 
 describe('CheckBoxListViewItem', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'check_box_list_view_item.css', 'text_clamp.css');
+  });
   beforeEach(async () => {
     await loadTexts('en');
   });
@@ -25,10 +29,11 @@ describe('CheckBoxListViewItem', () => {
       <CheckBoxListViewItem record={record} context={new FakePage().context} value onChange={() => {}} />,
     );
     const name = screen.getByText(longName);
-    expect([name.style.whiteSpace, name.style.textOverflow, name.style.maxWidth]).toEqual([
+    const { whiteSpace, textOverflow } = getComputedStyle(name);
+    expect([whiteSpace, textOverflow, computedLength(name, 'max-width')]).toEqual([
       'nowrap',
       'ellipsis',
-      '230px',
+      230,
     ]);
     expect(screen.getByText('Date: 2023.05.01')).toBeTruthy();
     expect(screen.getByText('1.2 GB')).toBeTruthy();

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { px } from '../extend/size_fit';
 import type { Classify } from '../model/classify';
-import { cssColor } from '../platform/theme/theme_data';
 import { TessaroCheckBox } from './tessaro_check_box';
-import { lineClamp } from './text_clamp';
+import './classify_item_widget.css';
+import './text_clamp.css';
 
 export interface ClassifyItemWidgetProps {
   readonly classify: Classify;
@@ -18,26 +18,9 @@ export function ClassifyItemWidget({ classify, selectedId, onChanged }: Classify
   const id = classify.getIntId();
   const boxId = useId();
   return (
-    <div style={{ paddingTop: px(5) }}>
-      <label
-        htmlFor={boxId}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(20),
-          padding: px(10),
-          border: `${px(1)}px solid ${cssColor(0xffcccccc)}`,
-          borderRadius: px(4),
-          background: '#fff',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
-        <span
-          style={{ flex: 1, minWidth: 0, fontSize: px(15), color: cssColor(0xff131314), ...lineClamp(1) }}
-        >
-          {classify.name ?? ''}
-        </span>
+    <div className="classify-item">
+      <label htmlFor={boxId} className="classify-item__box">
+        <span className="classify-item__name text-clamp-1">{classify.name ?? ''}</span>
         <TessaroCheckBox
           id={boxId}
           checked={selectedId === id}

@@ -1,6 +1,7 @@
 // Rules that inline styles cannot express: the turning animation, press and focus feedback, and the
-// pass-through used by rows whose whole area acts as one button.
-const css = `
+// pass-through used by rows whose whole area acts as one button. Exported for the content security
+// policy, which allows this <style> by the hash of its text.
+export const css = `
 @keyframes tessaro-turn { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }
 .tessaro-turning { animation: tessaro-turn 1s linear infinite; transform-origin: 50% 50%; }
 .tessaro-plain-button {
@@ -17,7 +18,10 @@ const css = `
 .tessaro-pass-through :is(a, button, input, label, select, textarea, [role="button"]) { pointer-events: auto; }
 `;
 
-/** The shared style rules of the controls; React hoists one copy into the document head. */
+/**
+ * The shared style rules of the controls; React hoists one copy to the top of the document head, so the
+ * stylesheets of the controls and pages come later and win over these resets.
+ */
 export function ControlStyles() {
   return (
     <style href="tessaro-controls" precedence="tessaro-controls">

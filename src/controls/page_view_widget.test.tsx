@@ -1,11 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
 import { loadTexts } from '../generated/testing/load_texts';
 import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import { PageViewWidget } from './page_view_widget';
 
 describe('PageViewWidget', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'page_view_widget.css');
+  });
   beforeEach(async () => {
     await loadTexts('en');
   });
@@ -23,9 +27,9 @@ describe('PageViewWidget', () => {
   it('closes from its close button and from the 92-unit strip above the panel', async () => {
     const { page, view } = renderSheet();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    const strip = view.container.querySelector<HTMLButtonElement>('button[aria-hidden="true"]');
-    expect(strip?.style.height).toBe('92px');
-    await userEvent.click(strip as HTMLButtonElement);
+    const strip = view.container.querySelector('button[aria-hidden="true"]') as HTMLButtonElement;
+    expect(computedLength(strip, 'height')).toBe(92);
+    await userEvent.click(strip);
     expect(page.pops).toHaveLength(2);
   });
 

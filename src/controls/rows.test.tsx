@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { addStylesheets } from '../extend/testing/stylesheets';
 import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import { IconList } from './icon_list';
 import { LoadingWidget } from './loading_widget';
@@ -77,6 +78,10 @@ describe('SettingItem', () => {
 });
 
 describe('LoadingWidget', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'loading_widget.css', 'text_clamp.css');
+  });
+
   it('announces its title under a turning icon and cuts it after two lines', () => {
     render(<LoadingWidget title="Creating the album and its first categories, please wait a moment" />);
     const status = screen.getByRole('status');
@@ -84,6 +89,6 @@ describe('LoadingWidget', () => {
     const icon = status.querySelector(`[data-code-point="${IconList.loading.toString(16)}"]`);
     expect(icon?.parentElement?.className).toBe('tessaro-turning');
     const title = screen.getByText(/Creating the album/);
-    expect(title.style.getPropertyValue('line-clamp')).toBe('2');
+    expect(getComputedStyle(title).getPropertyValue('line-clamp')).toBe('2');
   });
 });

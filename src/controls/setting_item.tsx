@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { px } from '../extend/size_fit';
-import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
+import './setting_item.css';
 
 export interface SettingItemProps {
   readonly title: string;
@@ -16,72 +15,34 @@ export interface SettingItemProps {
 
 /** A settings row: a title row with a trailing control, and a description paragraph under it. */
 export function SettingItem({ title, child, desc, extraSpan, onTitleTap, onDescTap }: SettingItemProps) {
-  const titleStyle = {
-    flex: 1,
-    minWidth: 0,
-    fontSize: px(15),
-    lineHeight: 1.3,
-    color: cssColor(0xff131314),
-    textAlign: 'left',
-  } as const;
-  const descStyle = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    margin: 0,
-    padding: `${px(4)}px ${px(15)}px ${px(5)}px`,
-    fontSize: px(12),
-    lineHeight: 1.5,
-    color: cssColor(0x99131314),
-    textAlign: 'left',
-  } as const;
   return (
     <div>
       <ControlStyles />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(10),
-          boxSizing: 'border-box',
-          height: px(55),
-          marginTop: px(10),
-          padding: `0 ${px(15)}px`,
-          background: '#fff',
-        }}
-      >
+      <div className="setting-item__row">
         {onTitleTap === undefined ? (
-          <span style={titleStyle}>{title}</span>
+          <span className="setting-item__title">{title}</span>
         ) : (
           // The title's button stretches over the whole row; the trailing control stays on top of it.
           <button
             type="button"
-            className="tessaro-plain-button tessaro-focus tessaro-stretched"
+            className="tessaro-plain-button tessaro-focus tessaro-stretched setting-item__title"
             onClick={onTitleTap}
-            style={titleStyle}
           >
             {title}
           </button>
         )}
-        <span
-          className="tessaro-pass-through"
-          style={{ display: 'flex', alignItems: 'center', flex: 'none' }}
-        >
-          {child}
-        </span>
+        <span className="tessaro-pass-through setting-item__trailing">{child}</span>
       </div>
       {onDescTap === undefined ? (
-        <p style={descStyle}>
+        <p className="setting-item__desc">
           {desc}
           {extraSpan}
         </p>
       ) : (
         <button
           type="button"
-          className="tessaro-plain-button tessaro-focus"
+          className="tessaro-plain-button tessaro-focus setting-item__desc"
           onClick={onDescTap}
-          style={descStyle}
         >
           {desc}
           {extraSpan}

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { px } from '../extend/size_fit';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
+import './tessaro_check_box.css';
 
 export interface TessaroCheckBoxProps {
   readonly checked: boolean;
@@ -38,27 +38,28 @@ export function TessaroCheckBox({
   describedBy,
   id,
 }: TessaroCheckBoxProps): ReactNode {
+  const look = {
+    '--tessaro-check-box-size': `${size}px`,
+    '--tessaro-check-box-radius': `${cornerRadius}px`,
+    '--tessaro-check-box-fill': cssColor(activeColor),
+    '--tessaro-check-box-border': cssColor(borderColor),
+  } as CSSProperties;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: size, height: size }}>
+    <span
+      className={checked ? 'tessaro-check-box tessaro-check-box--checked' : 'tessaro-check-box'}
+      style={look}
+    >
       <ControlStyles />
       <input
         type="checkbox"
         id={id}
-        className="tessaro-check"
+        className="tessaro-check tessaro-check-box__input"
         checked={checked}
         aria-label={label}
         aria-readonly={readOnly || undefined}
         aria-describedby={describedBy}
         onChange={(event) => {
           if (!readOnly) onChange?.(event.currentTarget.checked);
-        }}
-        style={{
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: cornerRadius,
-          border: checked ? 'none' : `${px(1)}px solid ${cssColor(borderColor)}`,
-          background: checked ? cssColor(activeColor) : 'transparent',
         }}
       />
       {checked && (
@@ -72,7 +73,7 @@ export function TessaroCheckBox({
           strokeWidth={3}
           strokeLinecap="round"
           strokeLinejoin="round"
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          className="tessaro-check-box__tick"
         >
           <path d="M6 12.5l4 4 8-9" />
         </svg>

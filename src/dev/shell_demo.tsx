@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { px, SizeFit } from '../extend/size_fit';
+import { useScreenFit } from '../extend/screen_fit';
+import { px } from '../extend/size_fit';
 import { Double } from '../platform/codec/values';
 import { showDialog, showModalBottomSheet } from '../platform/navigator/modal';
 import type { PageRoute } from '../platform/navigator/types';
@@ -133,8 +134,8 @@ function DemoSheet(props: { close: (choice?: string) => void }): ReactNode {
 }
 
 export function ShellDemo(): ReactNode {
+  useScreenFit();
   const state = useStateObject(() => new ShellDemoState());
-  SizeFit.initialize(state.context);
   const actions: readonly [string, () => Promise<void>][] = [
     [
       'Slide from the right',

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../generated/l10n';
 import type { PageContainer } from '../platform/container/types';
 import { Locale } from '../platform/intl/locale';
@@ -10,7 +10,7 @@ import { materialPageRoute } from '../platform/navigator/routes';
 import type { PageContext } from '../platform/state/page_context';
 import { PageContextProvider } from '../platform/state/use_state_object';
 import { CommonDialog, CommonDialogButton, DialogEnum } from './dialog_fit';
-import { SizeFit } from './size_fit';
+import { addStylesheets, computedLength } from './testing/stylesheets';
 
 const noContainer: PageContainer = {
   push: () => Promise.resolve(undefined),
@@ -22,14 +22,12 @@ const noContainer: PageContainer = {
 const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
 
 function pageContext(navigator = new NavigatorController(materialPageRoute(() => <p>page</p>))): PageContext {
-  const context = {
+  return {
     navigator,
     container: noContainer,
     theme,
     mediaQuery: { width: 375, height: 812, devicePixelRatio: 2 },
   };
-  SizeFit.initialize(context);
-  return context;
 }
 
 const loadTexts = (language: string) => S.load(new Locale(language));
@@ -57,6 +55,9 @@ async function present(show: () => Promise<number | undefined>) {
 const twoButtons = [new CommonDialogButton('Reject', 0), new CommonDialogButton('Agree', 1)];
 
 describe('CommonDialog', () => {
+  beforeAll(() => {
+    addStylesheets(import.meta.dirname, 'dialog_fit.css');
+  });
   beforeEach(async () => {
     await loadTexts('en');
   });
@@ -69,8 +70,10 @@ describe('CommonDialog', () => {
     expect(within(shown).getByText('Signed in elsewhere.')).toBeTruthy();
     const buttons = within(shown).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(['OK']);
-    expect(buttons[0]?.parentElement?.style.justifyContent).toBe('center');
-    await userEvent.click(buttons[0] as HTMLElement);
+    const [ok] = buttons as [HTMLElement];
+    expect(getComputedStyle(ok.parentElement as HTMLElement).justifyContent).toBe('center');
+    expect([computedLength(ok, 'width'), computedLength(ok, 'height')]).toEqual([141, 38]);
+    await userEvent.click(ok);
     await expect(result).resolves.toBe(0);
   });
 
@@ -88,10 +91,10 @@ describe('CommonDialog', () => {
   ])('a %s dialog shows %s over its top edge', async (type, picture) => {
     const context = renderPage();
     const { dialog } = await present(() => new CommonDialog({ context, title: 'T', type }).show());
-    const image = dialog.querySelector('img');
-    expect(image?.getAttribute('src')).toMatch(new RegExp(`assest/images/${picture}$`));
-    expect(image?.getAttribute('srcset')).toContain(`assest/images/3.0x/${picture} 3x`);
-    expect(image?.style.top).toBe('-42px');
+    const image = dialog.querySelector('img') as HTMLImageElement;
+    expect(image.getAttribute('src')).toMatch(new RegExp(`assest/images/${picture}$`));
+    expect(image.getAttribute('srcset')).toContain(`assest/images/3.0x/${picture} 3x`);
+    expect(computedLength(image, 'top')).toBe(-42);
   });
 
   it('leaves the message out when the content is empty', async () => {
@@ -140,8 +143,10 @@ describe('CommonDialog', () => {
     );
     const shown = within(dialog).getAllByRole('button');
     expect(shown.map((button) => button.textContent)).toEqual(['Reject', 'Agree']);
-    expect(shown[0]?.style.background).toBe('transparent');
-    expect(shown[1]?.style.background).toBe('rgb(81, 125, 255)');
+    expect(shown.map((button) => getComputedStyle(button).backgroundColor)).toEqual([
+      'transparent',
+      'rgb(81, 125, 255)',
+    ]);
   });
 
   it('refuses an empty button list', () => {

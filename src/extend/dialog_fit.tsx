@@ -4,8 +4,7 @@ import { showDialog } from '../platform/navigator/modal';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { assetImageSrcSet, assetImageUrl } from './asset_images';
-import { type EdgeInsets, insetsCss } from './edge_insets';
-import { px } from './size_fit';
+import './dialog_fit.css';
 
 /** The kind of a dialog; only `error` looks different (the sad picture). */
 export class DialogEnum {
@@ -25,9 +24,6 @@ export class CommonDialogButton {
     readonly index: number,
   ) {}
 }
-
-const buttonBorder = 0xff3a6cff;
-const textColor = 0xff131314;
 
 /**
  * The module's modal dialog. `show` presents a text dialog with a picture over its top edge; `commonShow`
@@ -78,55 +74,32 @@ export class CommonDialog {
 
   show(): Promise<number | undefined> {
     const picture = this.type === DialogEnum.error ? 'cry.png' : 'calm.png';
-    const showInsets = { left: 28, top: 61, right: 28, bottom: 32 };
-    return this.present({ margin: showInsets, insets: showInsets, picture }, () => (
+    return this.present(picture, () => (
       <>
-        {this.content !== '' && (
-          <p
-            style={{
-              margin: `${px(15)}px 0 0`,
-              fontSize: px(15),
-              lineHeight: 1.4,
-              textAlign: 'center',
-              color: cssColor(textColor),
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {this.content}
-          </p>
-        )}
+        {this.content !== '' && <p className="common-dialog__message">{this.content}</p>}
         {/* Keeps the buttons off the message (or the title) above them. */}
-        <div style={{ height: px(24) }} />
+        <div className="common-dialog__gap-buttons" />
       </>
     ));
   }
 
   commonShow(): Promise<number | undefined> {
-    return this.present(
-      {
-        margin: { left: 28, top: 28, right: 28, bottom: 32 },
-        insets: { left: 20, top: 25, right: 20, bottom: 32 },
-      },
-      () => (
-        <>
-          <div style={{ height: px(10) }} />
-          {this.contentView}
-          <div style={{ height: px(20) }} />
-        </>
-      ),
-    );
+    return this.present(undefined, () => (
+      <>
+        <div className="common-dialog__gap-above-view" />
+        {this.contentView}
+        <div className="common-dialog__gap-below-view" />
+      </>
+    ));
   }
 
   /** Shows the frame modally, named by its title; the shade closes it like a cancel, with no value. */
-  private present(
-    frame: Pick<DialogFrameProps, 'margin' | 'insets' | 'picture'>,
-    body: () => ReactNode,
-  ): Promise<number | undefined> {
+  private present(picture: string | undefined, body: () => ReactNode): Promise<number | undefined> {
     return showDialog<number>(
       this.context,
       (close) => (
         <DialogFrame
-          {...frame}
+          picture={picture}
           title={this.title}
           buttons={this.buttons}
           primaryColor={this.context.theme.primaryColor}
@@ -142,154 +115,78 @@ export class CommonDialog {
 
 interface DialogFrameProps {
   readonly title: string;
-  /** Least distance from the screen edges, in design units. */
-  readonly margin: EdgeInsets;
-  /** Space inside the white body, in design units. */
-  readonly insets: EdgeInsets;
-  /** Picture over the body's top edge. */
-  readonly picture?: string;
+  /** Picture over the body's top edge: the text dialog has one, the view dialog none. */
+  readonly picture: string | undefined;
   readonly buttons: readonly CommonDialogButton[];
   readonly primaryColor: number;
   readonly onPressed: (index: number) => void;
   readonly children: ReactNode;
 }
 
-function DialogFrame({
-  title,
-  margin,
-  insets,
-  picture,
-  buttons,
-  primaryColor,
-  onPressed,
-  children,
-}: DialogFrameProps) {
+function DialogFrame({ title, picture, buttons, primaryColor, onPressed, children }: DialogFrameProps) {
   const titleId = useId();
+  const primary = { '--common-dialog-primary': cssColor(primaryColor) } as CSSProperties;
   return (
-    <div
-      style={{
-        boxSizing: 'content-box',
-        padding: insetsCss(margin),
-        maxWidth: '100%',
-      }}
-    >
-      <section
-        aria-labelledby={titleId}
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          width: px(304),
-          maxWidth: '100%',
-          padding: insetsCss(insets),
-          borderRadius: px(8),
-          background: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
-        {picture !== undefined && <OverhangingPicture name={picture} />}
-        <h2
-          id={titleId}
-          style={{
-            margin: 0,
-            fontSize: px(17),
-            fontWeight: 600,
-            lineHeight: 1.3,
-            textAlign: 'center',
-            color: cssColor(textColor),
-          }}
-        >
+    <div className={picture === undefined ? 'common-dialog common-dialog--view' : 'common-dialog'}>
+      <section aria-labelledby={titleId} className="common-dialog__body" style={primary}>
+        {picture !== undefined && (
+          <img
+            src={assetImageUrl(picture)}
+            srcSet={assetImageSrcSet(picture)}
+            alt=""
+            draggable={false}
+            className="common-dialog__picture"
+          />
+        )}
+        <h2 id={titleId} className="common-dialog__title">
           {title}
         </h2>
         {children}
-        <ButtonRow buttons={buttons} primaryColor={primaryColor} onPressed={onPressed} />
+        <ButtonRow buttons={buttons} onPressed={onPressed} />
       </section>
     </div>
   );
 }
 
-/** 190 × 90, centred, its top edge 42 above the body's top edge. */
-function OverhangingPicture({ name }: { readonly name: string }) {
-  return (
-    <img
-      src={assetImageUrl(name)}
-      srcSet={assetImageSrcSet(name)}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        top: -px(42),
-        left: '50%',
-        width: px(190),
-        height: px(90),
-        marginLeft: -px(95),
-        objectFit: 'contain',
-        objectPosition: 'top center',
-        pointerEvents: 'none',
-      }}
-    />
-  );
-}
-
 function ButtonRow(props: {
   readonly buttons: readonly CommonDialogButton[];
-  readonly primaryColor: number;
   readonly onPressed: (index: number) => void;
 }) {
-  const { buttons, primaryColor, onPressed } = props;
+  const { buttons, onPressed } = props;
   const [first, second] = buttons;
   if (first === undefined) return null;
   if (second === undefined) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <DialogButton button={first} width={141} filled primaryColor={primaryColor} onPressed={onPressed} />
+      <div className="common-dialog__buttons">
+        <DialogButton button={first} single filled onPressed={onPressed} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(8) }}>
-      <DialogButton
-        button={first}
-        width={120}
-        filled={false}
-        primaryColor={primaryColor}
-        onPressed={onPressed}
-      />
-      <DialogButton button={second} width={120} filled primaryColor={primaryColor} onPressed={onPressed} />
+    <div className="common-dialog__buttons common-dialog__buttons--pair">
+      <DialogButton button={first} single={false} filled={false} onPressed={onPressed} />
+      <DialogButton button={second} single={false} filled onPressed={onPressed} />
     </div>
   );
 }
 
 function DialogButton(props: {
   readonly button: CommonDialogButton;
-  readonly width: number;
+  /** The one button of its row, drawn wider. */
+  readonly single: boolean;
   readonly filled: boolean;
-  readonly primaryColor: number;
   readonly onPressed: (index: number) => void;
 }) {
-  const { button, width, filled, primaryColor, onPressed } = props;
-  const style: CSSProperties = {
-    boxSizing: 'border-box',
-    width: px(width),
-    minWidth: 0,
-    height: px(38),
-    padding: 0,
-    margin: 0,
-    border: `${px(1)}px solid ${cssColor(buttonBorder)}`,
-    borderRadius: px(19),
-    background: filled ? cssColor(primaryColor) : 'transparent',
-    color: filled ? '#fff' : cssColor(buttonBorder),
-    fontSize: px(15),
-    fontFamily: 'inherit',
-    cursor: 'pointer',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    WebkitTapHighlightColor: 'transparent',
-  };
+  const { button, single, filled, onPressed } = props;
+  const className = [
+    'common-dialog__button',
+    single ? 'common-dialog__button--single' : '',
+    filled ? 'common-dialog__button--filled' : '',
+  ]
+    .filter((name) => name !== '')
+    .join(' ');
   return (
-    <button type="button" style={style} onClick={() => onPressed(button.index)}>
+    <button type="button" className={className} onClick={() => onPressed(button.index)}>
       {button.title}
     </button>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../platform/theme/theme_data';
 import { type EdgeInsets, zeroInsets } from './edge_insets';
+import './round_underline_tab_indicator.css';
 
 export interface Rect {
   readonly left: number;
@@ -91,14 +92,9 @@ export function RoundUnderline({ indicator }: { readonly indicator: RoundUnderli
 
   const stroke = indicator.strokeFor({ left: 0, top: 0, ...size });
   return (
-    <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <span ref={ref} aria-hidden="true" className="round-underline">
       {size.width > 0 && (
-        <svg
-          aria-hidden="true"
-          width={size.width}
-          height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-        >
+        <svg aria-hidden="true" width={size.width} height={size.height} className="round-underline__stroke">
           <line
             x1={stroke.x1}
             y1={stroke.y}

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceUtil } from '../extend/shared_preference_util';
 import { setDebugPrint, silentDebugPrint } from '../platform/debug_print';
-import { decodeJson, type JsonObject } from '../platform/json';
+import { decodeJson, encodeJson, type JsonObject } from '../platform/json';
+import { damagedText, jsonObjectOf, jsonValue } from '../platform/testing/json_arbitraries';
 import {
   Account,
   loadRememberedAccount,
@@ -92,9 +94,58 @@ describe('remembered account', () => {
     expect((await loadRememberedAccount())?.password).toBe('secret-pw');
   });
 
+  it.each([
+    ['a number where the phone belongs', '{"phone":13800138000,"password":"x"}'],
+    ['a number where the password belongs', '{"phone":"138","password":246810}'],
+    ['a list', '["138","x"]'],
+    ['a text that is not JSON', '138/x'],
+    ['a JSON text', '"138"'],
+  ])('reads an entry holding %s as no account, says so, and leaves it as it is', async (_name, value) => {
+    const raw = JSON.stringify({ kind: 'text', value });
+    localStorage.setItem('account', raw);
+    const printed: string[] = [];
+    setDebugPrint((line) => printed.push(line));
+    expect(await loadRememberedAccount()).toBeUndefined();
+    expect(printed).toEqual(['The remembered account is not read: the stored entry is not a map of texts']);
+    expect(localStorage.getItem('account')).toBe(raw);
+  });
+
   it('does not write the password in the clear when the key store is unavailable', async () => {
     Reflect.deleteProperty(globalThis, 'indexedDB');
     await saveRememberedAccount(new Account('138', 'secret-pw'));
     expect(await storedEntry()).toEqual({ phone: '138', password: '' });
+  });
+});
+
+describe('remembered account, any stored entry', () => {
+  const member = fc.oneof({ weight: 3, arbitrary: fc.string() }, jsonValue);
+  const entryText = fc.oneof(
+    jsonObjectOf(
+      fc.record({ phone: member, password: member }, { requiredKeys: [] }).map(Object.entries),
+    ).map(encodeJson),
+    jsonValue.map(encodeJson),
+    damagedText(fc.constant('{"phone":"13800138000","password":"gcm1:AAAAAAAAAAAAAAAA:AAAA"}')),
+  );
+  const storedEntry = fc.oneof(
+    entryText.map((value) => JSON.stringify({ kind: 'text', value })),
+    fc.string(),
+  );
+
+  it('reads as an account of texts or as none, never fails, and is left as it is', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedEntry, async (raw) => {
+        localStorage.setItem('account', raw);
+        SharedPreferenceUtil.resetForTests();
+        const account = await loadRememberedAccount();
+        if (account !== undefined) {
+          expect(account).toBeInstanceOf(Account);
+          for (const member of [account.phone, account.password]) {
+            expect(member === undefined || typeof member === 'string').toBe(true);
+          }
+        }
+        expect(localStorage.getItem('account')).toBe(raw);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

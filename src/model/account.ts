@@ -1,7 +1,7 @@
 import { SharedPreferenceName, SharedPreferenceUtil } from '../extend/shared_preference_util';
 import { readText } from '../platform/codec/value_readers';
 import { debugPrint } from '../platform/debug_print';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { SecureKeyStore } from '../platform/secure_store/key_store';
 import { isSealedText, openSealedText, sealText } from '../platform/secure_store/sealed_text';
 
@@ -61,11 +61,30 @@ export async function saveRememberedAccount(account: Account): Promise<void> {
   await new SharedPreferenceUtil().setData(SharedPreferenceName.account, stored.toJson());
 }
 
-/** The remembered account, or undefined when none is stored. */
+/** The stored entry as an account; undefined when it is not a map of texts. */
+function readStoredAccount(stored: JsonValue): Account | undefined {
+  if (!isJsonObject(stored)) return undefined;
+  try {
+    return Account.fromJson(stored);
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The remembered account, or undefined when none is stored. An entry that cannot be read (written by
+ * hand or by an older build) counts as none and is left as it is.
+ */
 export async function loadRememberedAccount(): Promise<Account | undefined> {
   const stored = await new SharedPreferenceUtil().getData(SharedPreferenceName.account);
-  if (!isJsonObject(stored)) return undefined;
-  const account = Account.fromJson(stored);
+  if (stored === undefined) return undefined;
+  const account = readStoredAccount(stored);
+  if (account === undefined) {
+    // Not the reason's text: it may quote a password stored as a number.
+    debugPrint('The remembered account is not read: the stored entry is not a map of texts');
+    return undefined;
+  }
   return new Account(account.phone, await openPassword(account.password));
 }
 

@@ -3,7 +3,17 @@ import { isPlainRecord } from './text_form';
 /** What the log writes in place of a credential. */
 export const CREDENTIAL_MASK = '******';
 
-const CREDENTIAL_KEYS: ReadonlySet<unknown> = new Set(['pwd', 'password', 'ticket', 'ssoToken']);
+// The registration's SMS code ("sms") and the captcha's answer ("randstr", sent as "vc") prove the
+// phone and the captcha just as a password does.
+const CREDENTIAL_KEYS: ReadonlySet<unknown> = new Set([
+  'pwd',
+  'password',
+  'ticket',
+  'ssoToken',
+  'sms',
+  'vc',
+  'randstr',
+]);
 
 export function isCredentialKey(key: unknown): boolean {
   return CREDENTIAL_KEYS.has(key);

@@ -1,6 +1,24 @@
-// Build settings: fixed when the bundle is built, never read at run time. A plain Node run (the bench)
-// has no build settings and takes the defaults.
-const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+/** The build settings that name the services (the environment of `vite build`). */
+export interface BuildSettings {
+  readonly VITE_IN_PRODUCTION?: string;
+  readonly VITE_API_HOST?: string;
+  readonly VITE_TEST_API_HOST?: string;
+  readonly VITE_STATIC_HOST?: string;
+  /** Vite's own flag of a production build. */
+  readonly PROD?: boolean;
+}
+
+/** The service addresses a build uses. */
+export interface ServiceAddresses {
+  readonly inProduction: boolean;
+  readonly productionHost: string;
+  readonly testHost: string;
+  readonly staticHost: string;
+  /** The API base address: the production host in the shipped build, the test host otherwise. */
+  readonly baseUrl: string;
+  /** The static-file host's base address (the region file lives there). */
+  readonly staticUrl: string;
+}
 
 /** A host setting as a base address: "https://" + host, unless the setting already names its scheme. */
 export function baseAddress(host: string): string {
@@ -13,18 +31,36 @@ function readFlag(value: string | undefined, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+/** The addresses that follow from a build's settings; also what the bundle's content policy allows. */
+export function serviceAddresses(settings: BuildSettings): ServiceAddresses {
+  const inProduction = readFlag(settings.VITE_IN_PRODUCTION, settings.PROD ?? false);
+  const productionHost = settings.VITE_API_HOST || 'api.tessarokit.com';
+  const testHost = settings.VITE_TEST_API_HOST || 'test-api.tessarokit.com';
+  const staticHost = settings.VITE_STATIC_HOST || 'static.tessarokit.com';
+  return {
+    inProduction,
+    productionHost,
+    testHost,
+    staticHost,
+    baseUrl: baseAddress(inProduction ? productionHost : testHost),
+    staticUrl: baseAddress(staticHost),
+  };
+}
+
+// Build settings: fixed when the bundle is built, never read at run time. A plain Node run (the bench)
+// has no build settings and takes the defaults.
+const addresses = serviceAddresses(import.meta.env ?? {});
+
 /** The service addresses of this build. */
 export class HttpAddress {
-  static readonly inProduction: boolean = readFlag(env.VITE_IN_PRODUCTION, env.PROD ?? false);
-  static readonly productionHost: string = env.VITE_API_HOST || 'api.tessarokit.com';
-  static readonly testHost: string = env.VITE_TEST_API_HOST || 'test-api.tessarokit.com';
-  static readonly staticHost: string = env.VITE_STATIC_HOST || 'static.tessarokit.com';
+  static readonly inProduction: boolean = addresses.inProduction;
+  static readonly productionHost: string = addresses.productionHost;
+  static readonly testHost: string = addresses.testHost;
+  static readonly staticHost: string = addresses.staticHost;
 
   /** The API base address: the production host in the shipped build, the test host otherwise. */
-  static readonly BASE_URL: string = baseAddress(
-    HttpAddress.inProduction ? HttpAddress.productionHost : HttpAddress.testHost,
-  );
+  static readonly BASE_URL: string = addresses.baseUrl;
 
   /** The static-file host's base address (the region file lives there). */
-  static readonly STATIC_URL: string = baseAddress(HttpAddress.staticHost);
+  static readonly STATIC_URL: string = addresses.staticUrl;
 }

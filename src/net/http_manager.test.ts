@@ -218,6 +218,47 @@ describe('HttpManager requests', () => {
     }
   });
 
+  it.each([
+    ['GET_VERSION', /\/v110002-\d{13}-null-000-94-[0-9a-f]{32}$/, true],
+    ['GET_TOKEN', /\/v110002-\d{13}-null-000-131-[0-9a-f]{32}$/, true],
+    ['GET_LOCALE', /\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/, false],
+  ])(
+    'sends the request when the host drops its one reply to %s, and recovers at once',
+    async (lost, signature, withLanguage) => {
+      const host = new MockHost();
+      host.install();
+      try {
+        InvokeMethodsChannel.resetForTests();
+        const channel = 'kestrel://tessarokit_ui';
+        const answers = { GET_VERSION: '131', GET_TOKEN: 'h0st', GET_LOCALE: 'en-GB' };
+        for (const [method, answer] of Object.entries(answers)) {
+          let calls = 0;
+          host.handle(channel, method, () => {
+            calls += 1;
+            return method === lost && calls === 1 ? new Promise<null>(() => {}) : answer;
+          });
+        }
+        HttpManager.resetForTests({ baseUrl: base, hostReplyDeadline: 50, openPreferences: () => {} });
+        const http = HttpManager.getInstance();
+        const login = () => http.post('/rest/v4/cloud/login/tessaro/sso', { phone: '138', pwd: 'd1g35t' });
+        expect((await login()).isSuccess).toBe(true);
+        expect((await login()).isSuccess).toBe(true);
+        expect(seen).toHaveLength(2);
+        expect(seen[0].url).toMatch(signature);
+        expect(seen[1].url).toMatch(/\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/);
+        // Without the host's language the module sets no header; the runtime may put its own.
+        expect(seen[0].headers['accept-language'] === 'en-GB').toBe(withLanguage);
+        expect(seen[1].headers['accept-language']).toBe('en-GB');
+        const requests = printed.filter((line) => line.includes('= REQUEST ='));
+        expect(requests[0].includes('"Accept-Language" : "en-GB"')).toBe(withLanguage);
+        expect(printed).toContain(`HostReplyTimeout: ${lost} got no reply within 50 ms`);
+      } finally {
+        host.uninstall();
+        InvokeMethodsChannel.resetForTests();
+      }
+    },
+  );
+
   it('follows the base address that getInstance is given, and returns to its own without one', async () => {
     manager({ baseUrl: 'http://127.0.0.1:9' });
     expect(HttpManager.getInstance({ baseUrl: base }).baseUrl).toBe(base);

@@ -6,6 +6,7 @@ import { debugPrint } from '../platform/debug_print';
 import { decodeJson } from '../platform/json';
 import { headerTimeoutFetch } from './header_timeout_fetch';
 import { type NetBridge, replyText } from './host_bridge';
+import { HOST_REPLY_DEADLINE_MS, HostReplyTimeout, withDeadline } from './host_deadline';
 import { HttpAddress } from './http_address';
 import { failureKind, isNetworkFailure } from './http_failure';
 import { contentTypeOf, installInterceptors } from './interceptors';
@@ -27,6 +28,8 @@ export interface HttpManagerDependencies {
   readonly baseUrl: string;
   /** How long to wait for the response headers, in milliseconds. */
   readonly connectTimeout: number;
+  /** How long a request waits for each of the host's version, token and language, in milliseconds. */
+  readonly hostReplyDeadline: number;
   readonly openPreferences: () => void;
 }
 
@@ -40,6 +43,7 @@ function defaultDependencies(): HttpManagerDependencies {
     container: hybridContainer,
     baseUrl: HttpAddress.BASE_URL,
     connectTimeout: 15000,
+    hostReplyDeadline: HOST_REPLY_DEADLINE_MS,
     openPreferences: () => {
       new SharedPreferenceUtil();
     },
@@ -184,14 +188,29 @@ export class HttpManager {
     }
   }
 
-  /** A host error here is not caught: the request fails as a whole. */
-  private async language(): Promise<string> {
-    return replyText('GET_LOCALE', await this.dependencies.bridge.getLocaleLanguage());
+  /**
+   * The host's language; none when its reply does not come in time, so the request still goes out.
+   * A host error here is not caught: the request fails as a whole.
+   */
+  private async language(): Promise<string | undefined> {
+    const { bridge, hostReplyDeadline } = this.dependencies;
+    try {
+      return replyText(
+        'GET_LOCALE',
+        await withDeadline('GET_LOCALE', bridge.getLocaleLanguage(), hostReplyDeadline),
+      );
+    } catch (error) {
+      if (!(error instanceof HostReplyTimeout)) throw error;
+      debugPrint(String(error));
+      return undefined;
+    }
   }
 
-  private headers(language: string): Record<string, string | false> {
+  private headers(language: string | undefined): Record<string, string | false> {
     // No User-Agent: in a WebView it would only make the request non-simple (a CORS preflight).
-    return { 'Accept-Language': language, 'User-Agent': false };
+    return language === undefined
+      ? { 'User-Agent': false }
+      : { 'Accept-Language': language, 'User-Agent': false };
   }
 
   private async send(request: () => Promise<AxiosResponse>): Promise<ResultData> {

@@ -75,6 +75,49 @@ describe('RequestLogInterceptor requests', () => {
   });
 });
 
+describe('RequestLogInterceptor credentials', () => {
+  const form = (fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    return body;
+  };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a login', { phone: '13800138000', pwd: 'pwd-d1g35t' }, ['pwd-d1g35t']],
+    [
+      'an SMS code request',
+      { telNumber: '13800138000', ticket: 'capt-t1cket', vc: 'r4ndstr-value', type: '6' },
+      ['capt-t1cket', 'r4ndstr-value'],
+    ],
+    [
+      'a registration',
+      { telNumber: '13800138000', sms: '246810', pwd: 'pwd-d1g35t', nick: 'Lens' },
+      ['246810', 'pwd-d1g35t'],
+    ],
+  ])('masks the secrets of %s form and keeps the rest', async (_name, fields, secrets) => {
+    await log.onRequest(request('post', form(fields)));
+    const text = printed.join('\n');
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).toContain('"13800138000"');
+    expect(text.match(/\*{6}/g)?.length).toBe(secrets.length + 1);
+  });
+
+  it.each([
+    [
+      'a request body',
+      () => log.onRequest(request('post', { ret: 0, ticket: 'capt-t1cket', randstr: 'r4nd' })),
+    ],
+    [
+      'an answer',
+      () => log.onResponse(response({ d: { sms: '246810', vc: 'r4nd', randstr: 'r4nd' }, e: 0 })),
+    ],
+  ])('masks "sms", "vc" and "randstr" in %s', async (_name, write) => {
+    await write();
+    const text = printed.join('\n');
+    for (const secret of ['capt-t1cket', 'r4nd', '246810']) expect(text).not.toContain(secret);
+  });
+});
+
 describe('RequestLogInterceptor responses', () => {
   it('writes headers, status and the body as a structure, credentials masked', async () => {
     const answer = response({ d: { ticket: 'tick3t-value', ssoToken: 'ss0-value', userId: 7 }, e: 0, m: '' });

@@ -103,6 +103,15 @@ describe('ResponseInterceptors', () => {
       ['M'],
     ],
     [
+      'session expiring on the first page, which is the login page',
+      '{"d":null,"e":200004,"m":"M"}',
+      200,
+      '/',
+      { isSuccess: false, e: 200004, m: 'M', state: 200 },
+      'none',
+      ['M'],
+    ],
+    [
       'session expiring on the add-user page',
       '{"d":null,"e":200004,"m":"M"}',
       200,
@@ -171,6 +180,20 @@ describe('ResponseInterceptors', () => {
   it('keeps "d" as decoded, integers apart from fractions', () => {
     const result = setUp().interceptor.interpret(answer('{"d":{"a":1,"b":1.0},"e":0,"m":""}'));
     expect(result.d).toEqual(decodeJson('{"a":1,"b":1.0}'));
+  });
+
+  it.each([
+    ['a text', '{"e":"0"}', '0'],
+    ['a map', '{"e":{"a":1}}', '{a: 1}'],
+    ['a map with its own "toString"', '{"e":{"toString":1}}', '{toString: 1}'],
+  ])('names an unreadable code that is %s in its debug line', (_name, body, shown) => {
+    const printed: string[] = [];
+    setDebugPrint((line) => printed.push(line));
+    expect(setUp().interceptor.interpret(answer(body)).e).toBe(UNREADABLE_CODE);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(
+      new RegExp(`, TypeError: The answer's "e" is not an integer: ${shown.replace(/[{}]/g, '\\$&')}$`),
+    );
   });
 
   it.each([

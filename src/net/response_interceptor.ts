@@ -6,6 +6,7 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import type { NetBridge } from './host_bridge';
 import { contentTypeOf, type Interceptor } from './interceptors';
 import { ResultData } from './result_data';
+import { textForm } from './text_form';
 
 /** The container calls the interpreter makes when the server ends the session. */
 export type SessionNavigator = Pick<PageContainer, 'replace' | 'topPageName'>;
@@ -13,6 +14,9 @@ export type SessionNavigator = Pick<PageContainer, 'replace' | 'topPageName'>;
 export const SIGNED_IN_ELSEWHERE = 100008;
 export const SESSION_INVALID = 200001;
 export const SESSION_EXPIRING = 200004;
+/** Where 200004 leaves the session alone: the user is signing in. "/" is the login page too. */
+const SIGNING_IN_PAGES: ReadonlySet<string> = new Set(['/', '/login', '/addUserInfo']);
+
 /** Our own code for an envelope whose "e" is not an integer (a text, a fraction): never read as success. */
 export const UNREADABLE_CODE = -3;
 
@@ -21,7 +25,8 @@ const PARSE_FAILURE_BANNER =
 
 class UnreadableCodeError extends TypeError {
   constructor(code: unknown) {
-    super(`The answer's "e" is not an integer: ${String(code)}`);
+    // Not String(code): a JSON object with its own "toString" member cannot be turned into a text so.
+    super(`The answer's "e" is not an integer: ${textForm(code)}`);
   }
 }
 
@@ -75,8 +80,7 @@ export class ResponseInterceptors implements Interceptor {
     } else if (code === SESSION_INVALID) {
       this.endSession();
     } else if (code === SESSION_EXPIRING) {
-      const top = this.container().topPageName();
-      if (top !== '/login' && top !== '/addUserInfo') this.endSession();
+      if (!SIGNING_IN_PAGES.has(this.container().topPageName() ?? '')) this.endSession();
       this.toast(m);
     } else {
       this.toast(m);

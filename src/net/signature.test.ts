@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/codec/values';
 import { setDebugPrint, silentDebugPrint } from '../platform/debug_print';
 import { SignatureUtil } from './signature';
-import { FakeBridge } from './testing/fake_bridge';
+import { FakeBridge, NO_REPLY } from './testing/fake_bridge';
 
 const T = 1767225600123;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -96,6 +96,31 @@ describe('SignatureUtil', () => {
       setDebugPrint(previous);
     }
   });
+
+  it.each([
+    ['the version', { version: NO_REPLY }, '94', 'null', ['GET_VERSION']],
+    ['the token', { token: NO_REPLY }, '120', 'null', ['GET_VERSION', 'GET_TOKEN']],
+  ] as const)(
+    'signs with the fallbacks once the host has not answered for %s within 3 s',
+    async (_name, answers, version, token, methods) => {
+      vi.useFakeTimers();
+      const printed: string[] = [];
+      const previous = setDebugPrint((line) => printed.push(line));
+      try {
+        const bridge = new FakeBridge(answers);
+        const segment = sign('/rest/v4/x', {}, bridge);
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(await segment).toBe(
+          `/v110002-${T}-${token}-000-${version}-${md5(`/${version}/110002/${T}/${token}/000`)}`,
+        );
+        expect(bridge.methods()).toEqual(methods);
+        expect(printed).toEqual([`HostReplyTimeout: ${methods.at(-1)} got no reply within 3000 ms`]);
+      } finally {
+        setDebugPrint(previous);
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('stamps the time in whole milliseconds', async () => {
     const before = Date.now();

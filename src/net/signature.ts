@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debug_print';
 import { type NetBridge, replyText } from './host_bridge';
+import { HOST_REPLY_DEADLINE_MS, withDeadline } from './host_deadline';
 import { md5Hex } from './md5';
 
 /** A request parameter or signature field as it enters the digest. */
@@ -21,6 +22,8 @@ export interface SigningContext {
   readonly bridge: NetBridge;
   /** Milliseconds since 1970-01-01 UTC. */
   readonly now?: () => number;
+  /** How long to wait for each host answer before its fallback is used. */
+  readonly hostReplyDeadline?: number;
 }
 
 function valueText(value: SignatureValue): string {
@@ -61,11 +64,13 @@ export class SignatureUtil {
   /** The segment "/v" + from-timstamp-token-version-appVersion-digest; serves "v3" and "v4". */
   static async v3(params: SignatureParams, context: SigningContext): Promise<string> {
     const { bridge } = context;
+    const deadline = context.hostReplyDeadline ?? HOST_REPLY_DEADLINE_MS;
     let appVersion = FALLBACK_APP_VERSION;
     let token = FALLBACK_TOKEN;
     try {
-      appVersion = replyText('GET_VERSION', await bridge.getVersion());
-      token = replyText('GET_TOKEN', await bridge.getToken());
+      // A reply that does not come in time counts as a failed call: the fallbacks apply.
+      appVersion = replyText('GET_VERSION', await withDeadline('GET_VERSION', bridge.getVersion(), deadline));
+      token = replyText('GET_TOKEN', await withDeadline('GET_TOKEN', bridge.getToken(), deadline));
     } catch (error) {
       debugPrint(String(error));
     }

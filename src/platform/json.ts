@@ -11,6 +11,8 @@ export type JsonObject = { [key: string]: JsonValue };
 function parseNumber(text: string): number | bigint | Double {
   if (/[.eE]/.test(text)) return new Double(Number.parseFloat(text));
   const value = Number(text);
+  // "-0" is the integer 0: integers have no sign of zero.
+  if (value === 0) return 0;
   return Number.isSafeInteger(value) ? value : BigInt(text);
 }
 
@@ -52,9 +54,15 @@ const doubleStringifier = {
   stringify: (value: unknown) => (value as Double).toString(),
 };
 
-/** Encodes a value as JSON text; a `Double` keeps its fraction ("1.0"), a `bigint` its digits. */
+// JSON has no NaN or infinities (a text such as 1e999 reads as one): they are written as null, as the
+// standard encoder does.
+function nonFiniteAsNull(_key: string, value: unknown): unknown {
+  return value instanceof Double && !Number.isFinite(value.value) ? null : value;
+}
+
+/** Encodes a value as JSON text; a `Double` keeps its fraction ("1.0", "-0.0"), a `bigint` its digits. */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value, null, undefined, [doubleStringifier]);
+  const text = stringify(value, nonFiniteAsNull, undefined, [doubleStringifier]);
   if (text === undefined) throw new TypeError('The value has no JSON form');
   return text;
 }

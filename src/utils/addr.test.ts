@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../platform/json';
 import { Address, buildProvinces, City, Language, type RegionFileFetch } from './addr';
+import { regionTargets } from './testing/region_targets';
 
 function record(code: string, zh: string): JsonValue {
   return { code, name: zh, language: { en: `en-${zh}`, zh, cht: `cht-${zh}` } };
@@ -153,5 +154,11 @@ describe('Address', () => {
 
   it('refuses a code shorter than four characters', async () => {
     await expect(new Address().getIndexByCode('320')).rejects.toThrow(/shorter than four/);
+  });
+});
+
+describe('region file properties', () => {
+  it.each(regionTargets.map((target) => [target.name, target] as const))('%s', (_name, target) => {
+    target.assert(200);
   });
 });

@@ -3,7 +3,8 @@ import { useHost } from '../host_context';
 import { landscapePicture } from '../landscape_picture';
 import { useObservable } from '../use_observable';
 import { type HostPageProps, integerArgument, textArgument } from './host_page_props';
-import { today, transportLabel } from './session_labels';
+import { transportLabel } from './session_labels';
+import { reasonOf, SyncNotice } from './sync_notice';
 import { LiveUpload } from './upload_simulation';
 
 const TICK_MS = 700;
@@ -11,13 +12,25 @@ const TICK_MS = 700;
 /** MainActivity: the live upload session, photos arriving from the camera and going up one by one. */
 export function LiveUploadPage({ request, language, close }: HostPageProps) {
   const host = useHost();
-  const albumId = textArgument(request, 'albumId');
+  const [albumSession] = useState(() => host.albumSession(textArgument(request, 'albumId')));
+  const [syncError, setSyncError] = useState<string | null>(null);
   const [session] = useState(
-    () => new LiveUpload((photo) => host.caches.addPhotos(albumId, photo.bytes, today())),
+    () =>
+      new LiveUpload((photo) => {
+        albumSession.uploaded(photo.bytes).then(
+          () => setSyncError(null),
+          (error: unknown) => setSyncError(reasonOf(error)),
+        );
+      }),
   );
   const state = useObservable(session.state);
   const [paused, setPaused] = useState(false);
   const zh = language === 'zh';
+
+  // The platform's name for the album labels its cache; uploads report a refusal themselves.
+  useEffect(() => {
+    albumSession.describe(1).catch(() => undefined);
+  }, [albumSession]);
 
   useEffect(() => {
     if (paused) return;
@@ -60,6 +73,7 @@ export function LiveUploadPage({ request, language, close }: HostPageProps) {
           aria-label={zh ? '当前照片上传进度' : 'Upload progress of the current photo'}
         />
       </div>
+      <SyncNotice reason={syncError} language={language} />
       <ul className="photo-grid" aria-label={zh ? '最近上传' : 'Recently uploaded'}>
         {state.recent.map((photo) => (
           <li key={photo.name} className="photo-grid__item">

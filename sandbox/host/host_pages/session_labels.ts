@@ -22,7 +22,3 @@ export function deliverTypeLabel(deliverType: number | null, language: HostLangu
   if (deliverType === 0) return zh ? '已展示及已修图的照片' : 'Displayed and retouched photos';
   return zh ? `未知类型 ${deliverType ?? '—'}` : `Unknown type ${deliverType ?? '—'}`;
 }
-
-export function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Delivery, deliveryTotal, LiveUpload, type SimulatedPhoto } from './upload_simulation';
+import { Delivery, LiveUpload, type SimulatedPhoto } from './upload_simulation';
 
 /** A fixed sequence of random numbers, repeated. */
 function sequence(...values: number[]): () => number {
@@ -30,13 +30,27 @@ describe('LiveUpload', () => {
 });
 
 describe('Delivery', () => {
-  it('delivers up to its total and stops there', () => {
-    const delivery = new Delivery(10, sequence(0.99));
+  it('delivers up to its total, reporting each step, and stops there', () => {
+    const steps: number[] = [];
+    const delivery = new Delivery(10, (count) => steps.push(count), sequence(0.99));
     for (let step = 0; step < 10; step++) delivery.tick();
     expect(delivery.state.value).toEqual({ total: 10, delivered: 10 });
+    expect(steps).toEqual([3, 3, 3, 1]);
   });
 
-  it('counts the retouched photos too for delivery type 0', () => {
-    expect(deliveryTotal('A1b2', 0)).toBe(deliveryTotal('A1b2', 1) + 12);
+  it('delivers a large count in twenty steps', () => {
+    const delivery = new Delivery(1000, () => undefined, sequence(0));
+    for (let step = 0; step < 19; step++) delivery.tick();
+    expect(delivery.state.value.delivered).toBe(950);
+    delivery.tick();
+    expect(delivery.state.value.delivered).toBe(1000);
+  });
+
+  it('reports nothing when nothing is due', () => {
+    const steps: number[] = [];
+    const delivery = new Delivery(0, (count) => steps.push(count));
+    delivery.tick();
+    expect(delivery.state.value).toEqual({ total: 0, delivered: 0 });
+    expect(steps).toEqual([]);
   });
 });

@@ -57,12 +57,14 @@ export interface DeliveryState {
   readonly delivered: number;
 }
 
-/** Delivering the original copies of an album's photos: a fixed count, a few photos per step. */
+/** Delivering the original copies of an album's photos: the count due, a few photos per step. */
 export class Delivery {
   readonly state: Observable<DeliveryState>;
 
   constructor(
     total: number,
+    /** Called with the photos each step delivered. */
+    private readonly onDelivered: (count: number) => void,
     private readonly random: () => number = Math.random,
   ) {
     this.state = new Observable<DeliveryState>({ total, delivered: 0 });
@@ -71,14 +73,10 @@ export class Delivery {
   tick(): void {
     const { total, delivered } = this.state.value;
     if (delivered >= total) return;
-    this.state.set({ total, delivered: Math.min(total, delivered + 1 + Math.floor(this.random() * 3)) });
+    // Large deliveries go faster, so that none takes much longer than twenty steps.
+    const base = Math.max(1, Math.ceil(total / 20));
+    const next = Math.min(total, delivered + base + Math.floor(this.random() * 3));
+    this.state.set({ total, delivered: next });
+    this.onDelivered(next - delivered);
   }
-}
-
-/** How many originals an album delivers: every displayed photo, more with the retouched ones (type 0). */
-export function deliveryTotal(albumId: string, deliverType: number): number {
-  let hash = 0;
-  for (const char of albumId) hash = (hash * 31 + char.charCodeAt(0)) % 997;
-  const displayed = 24 + (hash % 40);
-  return deliverType === 0 ? displayed + 12 : displayed;
 }

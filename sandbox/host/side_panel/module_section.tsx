@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import type { ContainerEvent } from '../../../src/extend/host_protocol';
 import { useHost } from '../host_context';
 import { useObservable } from '../use_observable';
+import { NotificationLaunch } from './notification_launch';
 import { PanelSection } from './panel_section';
 
 /** Raises one container event; the wide form when it has no detail line. */
@@ -23,7 +24,7 @@ function EventButton({ event, detail }: { event: ContainerEvent; detail?: string
   );
 }
 
-/** System back, relaunch, and the container events raised by hand. */
+/** System back, relaunch, the container events raised by hand, and a launch on an album. */
 export function ModuleSection() {
   const host = useHost();
   const module = useObservable(host.ui.module);
@@ -32,7 +33,7 @@ export function ModuleSection() {
   const phoneId = useId();
   const eventPhone = phone || account?.phone || '';
   return (
-    <PanelSection title="Module" hint="The WebView and the container events">
+    <PanelSection title="Module" hint="The WebView, its launches, container events">
       <div className="button-row">
         <button
           type="button"
@@ -66,6 +67,7 @@ export function ModuleSection() {
         <EventButton event={{ name: 'closeAndReloadHomePage', arguments: null }} />
         <EventButton event={{ name: 'closeAutoLogo', arguments: null }} />
       </fieldset>
+      <NotificationLaunch />
     </PanelSection>
   );
 }

@@ -10,6 +10,7 @@ export function PhoneDataSection() {
   useObservable(host.loginRecord.record);
   const login = host.loginRecord.summary();
   const caches = useObservable(host.caches.list);
+  const { cleanCacheFails } = useObservable(host.settings);
   return (
     <PanelSection title="Phone data" hint="The login record and the photo caches">
       {login ? (
@@ -46,6 +47,19 @@ export function PhoneDataSection() {
       <button type="button" className="panel-button" onClick={() => host.caches.reset()}>
         Restore sample caches
       </button>
+      <label className="check">
+        <input
+          type="checkbox"
+          checked={cleanCacheFails}
+          onChange={(event) => host.settings.change({ cleanCacheFails: event.target.checked })}
+        />
+        <span>Cache cleaning fails</span>
+      </label>
+      <p className="field__note">
+        {cleanCacheFails
+          ? 'CLEAN_CACHE clears nothing and answers CLEAN_CACHE_DONE false.'
+          : 'CLEAN_CACHE clears the named caches, then answers CLEAN_CACHE_DONE true.'}
+      </p>
     </PanelSection>
   );
 }

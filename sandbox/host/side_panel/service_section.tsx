@@ -11,17 +11,24 @@ const SWITCHES: readonly { mode: SwitchMode; label: string; effect: string }[] =
   { mode: 'sessionExpiring', label: 'Session expiring', effect: 'code 200004' },
   { mode: 'serverError', label: 'Server error', effect: 'HTTP 500' },
   { mode: 'slow', label: 'Slow', effect: '3 s delay' },
+  { mode: 'albumListFails', label: 'Album list fails', effect: 'album list: 100503' },
 ];
+
+function armedText(mode: SwitchMode, count: number): string {
+  const requests = mode === 'albumListFails' ? 'album-list request(s)' : 'request(s)';
+  return `Armed: ${mode} for the next ${count} ${requests}`;
+}
 
 function sentAtText(sentAt: string): string {
   const date = new Date(sentAt);
   return Number.isNaN(date.getTime()) ? sentAt : date.toLocaleTimeString();
 }
 
-/** The simulated service: its seed account, the switches for the next answers, the SMS codes it sent. */
+/** The simulated service: its seed accounts, the switches for the next answers, the SMS codes it sent. */
 export function ServiceSection() {
   const host = useHost();
   const account = useObservable(host.seedAccount);
+  const emptyAccount = useObservable(host.emptyAccount);
   const [view, refresh] = useServicePoll(host);
   const [count, setCount] = useState(1);
   const [failure, setFailure] = useState<string | null>(null);
@@ -49,6 +56,11 @@ export function ServiceSection() {
       {account && (
         <p className="seed-account">
           Seed account <code>{account.phone}</code> / <code>{account.password}</code>
+        </p>
+      )}
+      {emptyAccount && (
+        <p className="seed-account">
+          Without albums <code>{emptyAccount.phone}</code> / <code>{emptyAccount.password}</code>
         </p>
       )}
       <div className="switches">
@@ -80,12 +92,17 @@ export function ServiceSection() {
               <span className="panel-button__detail">{item.effect}</span>
             </button>
           ))}
-          <button type="button" className="panel-button" disabled={!armed} onClick={() => void arm('none')}>
+          <button
+            type="button"
+            className="panel-button panel-button--wide"
+            disabled={!armed}
+            onClick={() => void arm('none')}
+          >
             Clear switch
           </button>
         </fieldset>
         <p className="field__note" aria-live="polite">
-          {armed ? `Armed: ${armed.mode} for the next ${armed.count} request(s)` : 'No switch armed'}
+          {armed ? armedText(armed.mode, armed.count) : 'No switch armed'}
         </p>
         {failure && (
           <p className="notice notice--error" role="alert">

@@ -19,13 +19,12 @@ const isPhotoCount = (value: unknown): value is number =>
 type Answer = (user: UserRecord, language: Language) => Envelope | Promise<Envelope>;
 
 /** Answers for the signed-in photographer only; a missing or unknown token is refused. */
-function forUser(c: Context, state: ServiceState, answer: Answer): Promise<Response> | Response {
+async function forUser(c: Context, state: ServiceState, answer: Answer): Promise<Response> {
   const language = languageOf(c.req.header('Accept-Language'));
   const user = sessionUser(c, state);
   if (!user) return c.json(failure(Code.sessionInvalid, language), 401);
-  return Promise.resolve(answer(user, language)).then((envelope) =>
-    c.json(envelope, envelope.e === Code.badParameter ? 400 : 200),
-  );
+  const envelope = await answer(user, language);
+  return c.json(envelope, envelope.e === Code.badParameter ? 400 : 200);
 }
 
 /**
@@ -69,9 +68,7 @@ export function mountHostAlbumApi(app: Hono, state: ServiceState): void {
       if (!isGiveType(giveType)) return failure(Code.badParameter, language, 'giveType');
       if (!isPhotoCount(count)) return failure(Code.badParameter, language, 'count');
       const album = state.albumsOf(user.userId).recordDelivery(c.req.param('idN'), giveType, count);
-      return album
-        ? success(hostAlbumJson(album, giveType, language))
-        : failure(Code.albumUnknown, language);
+      return album ? success(hostAlbumJson(album, giveType, language)) : failure(Code.albumUnknown, language);
     }),
   );
 }

@@ -1,9 +1,15 @@
 import type { CodecValue } from '../../platform/codec/values';
 import type { NetBridge } from '../host_bridge';
 
-type Answer = CodecValue | Error;
+/** An answer that never comes: the host lost its reply. */
+export const NO_REPLY = Symbol('no reply');
 
-/** A host for the server-access tests: fixed answers (an Error answer is an error reply), calls recorded. */
+type Answer = CodecValue | Error | typeof NO_REPLY;
+
+/**
+ * A host for the server-access tests: fixed answers (an Error answer is an error reply, `NO_REPLY`
+ * one that never comes), calls recorded.
+ */
 export class FakeBridge implements NetBridge {
   readonly calls: { method: string; argument?: CodecValue }[] = [];
   readonly toasts: string[] = [];
@@ -37,6 +43,7 @@ export class FakeBridge implements NetBridge {
 
   private async answer(method: string, value: Answer, argument?: CodecValue): Promise<CodecValue> {
     this.calls.push(argument === undefined ? { method } : { method, argument });
+    if (value === NO_REPLY) return new Promise(() => {});
     if (value instanceof Error) throw value;
     return value;
   }

@@ -11,6 +11,19 @@ import { FakePage } from '../../platform/state/testing/fake_page';
 import { type AlbumListServices, AlbumListState, TabEnum } from './album_list.state';
 import type { AlbumPageProps } from './album_page';
 
+// Parsing a page waits at this gate while a test holds it closed.
+const parsing = vi.hoisted(() => ({ gate: Promise.resolve() }));
+vi.mock('../../model/album', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../model/album')>();
+  return {
+    ...real,
+    loadAlbumList: async (value: JsonValue) => {
+      await parsing.gate;
+      return real.loadAlbumList(value);
+    },
+  };
+});
+
 // Fixtures: albums by number; delivery albums (platformType 0) unless told otherwise.
 const albumJson = (n: number, extra: Record<string, JsonValue> = {}): JsonValue => ({
   idN: String(n),
@@ -103,6 +116,7 @@ let restoreDebugPrint: (message: string) => void;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  parsing.gate = Promise.resolve();
   await loadTexts('en');
   debugLines = [];
   restoreDebugPrint = setDebugPrint((line) => debugLines.push(line));
@@ -167,6 +181,21 @@ describe('AlbumListState paging', () => {
     expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2, 2]);
     expect(ids(state)).toEqual(range(1, 13).map(String));
     expect(state.hasMore).toBe(false);
+  });
+
+  it('asks for no further page while the last one is still being read', async () => {
+    const { state, services } = start();
+    let open = () => {};
+    parsing.gate = new Promise((resolve) => (open = resolve));
+    services.answerList(pageOf(range(1, 10)));
+    await settle();
+    state.controlScrollBar();
+    expect(services.lists).toHaveLength(1);
+    open();
+    await settle();
+    expect(state.albums).toHaveLength(10);
+    state.controlScrollBar();
+    expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2]);
   });
 
   it('keeps one page request in flight at a time', async () => {

@@ -114,9 +114,10 @@ export class AlbumListState extends State {
     const isCurrent = () => generation === this.generation;
     const result = await this.alive(this.services.getAlbumList(this.pageNumber, this.type.index));
     if (!isCurrent()) return;
-    this.loading = false;
+    // Still loading while the page is parsed, so that the next page cannot overtake it.
     const page = result.e === 0 ? await this.readPage(result) : undefined;
     if (!isCurrent()) return;
+    this.loading = false;
     if (page === undefined) {
       // Asked again at the next edge scroll instead of being skipped.
       this.pageNumber -= 1;
@@ -141,10 +142,9 @@ export class AlbumListState extends State {
     }
   }
 
-  /** The list scrolled to its start or its end. */
-  controlScrollBar(): boolean {
+  /** The list reached its start or its end, or was pulled there. */
+  controlScrollBar(): void {
     void this.getImageList();
-    return true;
   }
 
   /** A tap on a filter tab. */

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useContext, useRef } from 'react';
 import { AlbumItem } from '../../controls/album_item';
+import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
+import { Turning } from '../../controls/turning';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
@@ -8,8 +10,10 @@ import { LocaleContext } from '../../platform/state/use_state_object';
 import type { AlbumListState } from './album_list.state';
 import { OrvellaGuide } from './orvella_guide';
 
-// A row's usual height: 20 above and below a 70-high cover, and the divider.
+// A row's usual height: 20 above and below a 70-high cover, and the divider; and the final row's.
 const ROW_HEIGHT = 111;
+const LOADING_HEIGHT = 50;
+const FOOTER_HEIGHT = 150;
 // Room at the end of the list, so the help button does not cover the footer.
 const END_ROOM = 64;
 
@@ -22,6 +26,9 @@ function FinalRow({ state }: { readonly state: AlbumListState }) {
   if (state.hasMore) {
     return (
       <div className="album-list__loading" role="status">
+        <Turning>
+          <Icon icon={getTessaroIcon(IconList.loading)} size={px(14)} color="currentColor" />
+        </Turning>
         {S.current.loading}
       </div>
     );
@@ -66,10 +73,13 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
   const virtualizer = useVirtualizer({
     count: albums.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => px(index < albums.length ? ROW_HEIGHT : 60),
+    estimateSize: (index) =>
+      px(index < albums.length ? ROW_HEIGHT : state.hasMore ? LOADING_HEIGHT : FOOTER_HEIGHT),
     paddingEnd: px(END_ROOM),
     overscan: 4,
   });
+  const items = virtualizer.getVirtualItems();
+  const finalRow = items.find((item) => item.index === albums.length);
   const onEdge = (event: { readonly currentTarget: HTMLDivElement }) => {
     if (atEdge(event.currentTarget)) state.controlScrollBar();
   };
@@ -83,24 +93,36 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
       onTouchMove={onEdge}
     >
       <div className="album-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const album = albums[item.index];
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className="album-list__row"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {album === undefined ? (
-                <FinalRow state={state} />
-              ) : (
+        {/* Rows out of view are not in the document: each row says where it stands in the whole list. */}
+        <ol className="album-list__albums" aria-label={S.current.liveAlbum}>
+          {items.flatMap((item) => {
+            const album = albums[item.index];
+            if (album === undefined) return [];
+            return (
+              <li
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                aria-posinset={item.index + 1}
+                aria-setsize={albums.length}
+                className="album-list__row"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
                 <AlbumRow state={state} album={album} isGive={album.isGive} locale={locale} />
-              )}
-            </div>
-          );
-        })}
+              </li>
+            );
+          })}
+        </ol>
+        {finalRow !== undefined && (
+          <div
+            ref={virtualizer.measureElement}
+            data-index={finalRow.index}
+            className="album-list__row"
+            style={{ transform: `translateY(${finalRow.start}px)` }}
+          >
+            <FinalRow state={state} />
+          </div>
+        )}
       </div>
     </div>
   );

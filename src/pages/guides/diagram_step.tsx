@@ -52,7 +52,14 @@ export class DiagramStep {
 
   /** The link to the step's picture at the end of its description; the row makes it tappable. */
   static getTextSpans(context: PageContext): ReactNode {
-    // The space keeps the link off the last word of the description; it vanishes at a line break.
-    return <span style={{ color: cssColor(context.theme.primaryColor) }}> {S.current.stepDiagram}</span>;
+    // The link wraps as a whole; the space before it keeps it off the description's last word.
+    return (
+      <>
+        {' '}
+        <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
+          {S.current.stepDiagram}
+        </span>
+      </>
+    );
   }
 }

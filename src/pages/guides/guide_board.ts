@@ -6,11 +6,11 @@ import { getDeviceInfo, type PhoneBoardName } from '../../utils/device_info';
  * The phone's maker for a guide page; undefined where it is none of the known five or the lookup
  * failed (iOS, no device record), so the page keeps what it shows before the answer.
  */
-export async function guideBoard(page: string): Promise<PhoneBoardName | undefined> {
+export async function guideBoard(pageName: string): Promise<PhoneBoardName | undefined> {
   try {
     return await getDeviceInfo();
   } catch (error) {
-    debugPrint(`${page}: the maker lookup failed: ${describeError(error)}`);
+    debugPrint(`${pageName}: the maker lookup failed: ${describeError(error)}`);
     return undefined;
   }
 }

@@ -9,7 +9,7 @@ import { PermissionSettingState } from './permission_setting.state';
 import { SettingButton } from './setting_button';
 import './guides.css';
 
-/** "Background Running Setting" (route "/permissionSetting"): OTG on vivo and OPPO phones, and the screen-off guide. */
+/** "Background Running Setting" (route "/permissionSetting"): OTG on vivo and OPPO, screen-off running. */
 export function PermissionSetting() {
   useScreenFit();
   const state = useStateObject(() => new PermissionSettingState());

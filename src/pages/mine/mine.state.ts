@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import type { HostPages } from '../../extend/host_protocol';
-import { HelpTopic } from '../../extend/host_protocol';
+import { HelpTopic, type HostPages } from '../../extend/host_protocol';
 import { InvokeMethodsChannel, LOGOUT } from '../../extend/invoke_native';
 import { S } from '../../generated/l10n';
 import { User } from '../../model/user';

@@ -6,7 +6,7 @@ import { RouterItemView } from '../../controls/router_item_view';
 import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { MineState } from './mine.state';
+import { type EntryHostPage, MineState } from './mine.state';
 import { MineHeader } from './mine_header';
 import './mine.css';
 
@@ -28,8 +28,7 @@ interface Entry {
 }
 
 function entriesOf(state: MineState): Entry[] {
-  const locked = (page: Parameters<MineState['doPushNavigateWithLock']>[0]) => () =>
-    void state.doPushNavigateWithLock(page);
+  const locked = (page: EntryHostPage) => () => void state.doPushNavigateWithLock(page);
   return [
     { icon: IconList.setting, title: S.current.preferences, onTap: locked('BasicSettingActivity') },
     { icon: IconList.safe, title: S.current.permissionSetting, onTap: () => state.openPermissionSetting() },

@@ -127,6 +127,17 @@ describe('StandardMessageCodec', () => {
     expect(String(floating)).toBe('1.0');
   });
 
+  it.each<[number, string]>([
+    [1, '1.0'],
+    [-0, '-0.0'],
+    [2.5, '2.5'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('writes the floating value %d as "%s"', (value, text) => {
+    expect(String(new Double(value))).toBe(text);
+  });
+
   it('gives an unsafe int64 as a bigint, never a rounded number', () => {
     expect(codec.decodeMessage(hexToBytes('04 0100000000002000'))).toBe(2n ** 53n + 1n);
   });
@@ -252,21 +263,17 @@ describe('nesting depth', () => {
     expect(depthOf(codec.decodeMessage(hexToBytes(nested(kind, 1000))))).toBe(1000);
   });
 
-  it.each<[string, (inner: string) => Uint8Array]>([
-    ['a message', (inner) => hexToBytes(inner)],
-    ['the argument of a method call', (inner) => hexToBytes(`07 01 41 ${inner}`)],
-    ['a success envelope', (inner) => hexToBytes(`00 ${inner}`)],
-    ['the details of an error envelope', (inner) => hexToBytes(`01 07 01 45 00 ${inner}`)],
-  ])('refuses lists or maps nested deeper than 1000 in %s', (_name, wrap) => {
+  it.each<[string, (inner: string) => unknown]>([
+    ['a message', (inner) => codec.decodeMessage(hexToBytes(inner))],
+    ['the argument of a method call', (inner) => methods.decodeMethodCall(hexToBytes(`07 01 41 ${inner}`))],
+    ['a success envelope', (inner) => methods.decodeEnvelope(hexToBytes(`00 ${inner}`))],
+    [
+      'the details of an error envelope',
+      (inner) => methods.decodeEnvelope(hexToBytes(`01 07 01 45 00 ${inner}`)),
+    ],
+  ])('refuses lists and maps nested deeper than 1000 in %s as a malformed message', (_name, decode) => {
     for (const kind of ['lists', 'maps'] as const) {
-      for (const levels of [1001, 8000]) {
-        const bytes = wrap(nested(kind, levels));
-        const decode = _name === 'a message' ? () => codec.decodeMessage(bytes) : undefined;
-        const attempts = [
-          decode ?? (() => (_name.includes('call') ? methods.decodeMethodCall(bytes) : methods.decodeEnvelope(bytes))),
-        ];
-        for (const attempt of attempts) expect(attempt).toThrow(tooDeep);
-      }
+      for (const levels of [1001, 8000]) expect(() => decode(nested(kind, levels))).toThrow(tooDeep);
     }
   });
 });

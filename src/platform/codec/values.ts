@@ -8,8 +8,9 @@ export class Double {
     return this.value;
   }
 
-  /** The usual text form of a floating value: always with a fraction or an exponent ("1.0", "2.5", "1e+21"). */
+  /** The usual text form of a floating value: always with a fraction or an exponent ("1.0", "-0.0", "1e+21"). */
   toString(): string {
+    if (Object.is(this.value, -0)) return '-0.0';
     const text = String(this.value);
     return Number.isInteger(this.value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
   }

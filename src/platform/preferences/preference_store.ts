@@ -49,7 +49,12 @@ export class PreferenceStore {
 
   /** Opens the store over `storage` (the window's `localStorage` by default); fails where storage is denied. */
   static async open(storage?: Storage): Promise<PreferenceStore> {
-    return new PreferenceStore(storage ?? window.localStorage);
+    return PreferenceStore.over(storage ?? window.localStorage);
+  }
+
+  /** The store over a storage at hand, such as one kept in memory. */
+  static over(storage: Storage): PreferenceStore {
+    return new PreferenceStore(storage);
   }
 
   /** The value under `key`, or undefined when the key is absent. */

@@ -3,6 +3,7 @@ import { debugPrint } from '../debug_print';
 import { type Locale, resolveLocale } from '../intl/locale';
 import type { MediaQueryData } from '../media_query';
 import { LocaleContext, MediaQueryContext, ThemeContext } from '../state/use_state_object';
+import { documentStyle } from './document_style';
 import type { ThemeData } from './theme_data';
 
 /** Loads the texts of one locale before the first page is built. */
@@ -18,20 +19,6 @@ export interface MaterialAppProps {
   readonly supportedLocales: readonly Locale[];
   readonly home: ReactNode;
 }
-
-// No press, hover or focus feedback of the browser's own; keyboard focus stays visible for accessibility.
-const documentStyle = `
-html, body, #root { margin: 0; width: 100%; height: 100%; }
-body {
-  overflow: hidden;
-  font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "PingFang SC",
-    "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
-  -webkit-text-size-adjust: 100%;
-  -webkit-font-smoothing: antialiased;
-}
-*, *::before, *::after { box-sizing: border-box; -webkit-tap-highlight-color: transparent; }
-:focus:not(:focus-visible) { outline: none; }
-`;
 
 let cachedScreen: MediaQueryData | undefined;
 

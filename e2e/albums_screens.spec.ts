@@ -1,0 +1,103 @@
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, module, test } from './fixtures';
+
+// The album list in both languages, saved for review at the phone's 375-px width: full, at its end,
+// while a page loads, and empty.
+
+const languages = [
+  {
+    locale: 'en-US',
+    agree: 'Agree',
+    account: 'Account(E-mail or Phone)',
+    password: 'Password',
+    agreement: 'Read and Agreed to',
+    login: 'Login',
+    title: 'Live Albums',
+    created: /^I Created\(/,
+    loading: 'loading...',
+    noMore: 'no more album',
+    empty: 'No Any Album',
+  },
+  {
+    locale: 'zh-CN',
+    agree: '同意',
+    account: '请输入手机号',
+    password: '请输入登录密码',
+    agreement: '我已阅读并同意',
+    login: '登录',
+    title: '直播相册',
+    created: /^我创建的\(/,
+    loading: '加载中...',
+    noMore: '没有更多了',
+    empty: '暂无相册',
+  },
+] as const;
+
+type Language = (typeof languages)[number];
+
+async function signIn(page: Page, url: string, language: Language, phone = '13800138000') {
+  await page.goto(url);
+  await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
+  const screen = module(page);
+  await screen.getByRole('button', { name: language.agree, exact: true }).click();
+  await screen.getByRole('textbox', { name: language.account }).fill(phone);
+  await screen.getByPlaceholder(language.password, { exact: true }).fill('Tessaro@2026');
+  await screen.getByRole('checkbox', { name: language.agreement }).check();
+  await screen.getByRole('button', { name: language.login, exact: true }).click();
+  await expect(screen.getByRole('heading', { name: language.title })).toBeVisible();
+  return screen;
+}
+
+/** Waits until every cover in view has loaded, so the picture shows the list as a user sees it. */
+async function coversLoaded(page: Page) {
+  const frame = page.frame({ url: (url) => url.pathname === '/index.html' });
+  await frame?.waitForFunction(() =>
+    [...document.querySelectorAll('li img')].every((image) => (image as HTMLImageElement).complete),
+  );
+  // The covers fade in over 100 ms.
+  await page.waitForTimeout(300);
+}
+
+for (const language of languages) {
+  test.describe(`album list in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('full, at its end, loading and empty', async ({ page, request, sandbox }) => {
+      // Two sign-ins and a slow answer.
+      test.setTimeout(60_000);
+      const phone = page.locator('iframe[title="TessaroKit module"]');
+      const shot = (name: string) =>
+        phone.screenshot({
+          path: resolve(import.meta.dirname, 'screenshots', `album-list-${name}-${language.locale}.png`),
+        });
+
+      const screen = await signIn(page, sandbox.url, language);
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      await coversLoaded(page);
+      await shot('full');
+
+      await screen.getByRole('tabpanel', { name: /\(\d+\)$/ }).hover();
+      await expect(async () => {
+        await page.mouse.wheel(0, 4000);
+        await expect(screen.getByText(language.noMore)).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 20_000 });
+      // The footer is taller than the row first reserved for it: scroll on to the very end.
+      await page.mouse.wheel(0, 1000);
+      await coversLoaded(page);
+      await shot('end');
+
+      await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'slow', count: 1 } });
+      await screen.getByRole('tab', { name: language.created }).click();
+      await expect(screen.getByText(language.loading)).toBeVisible();
+      // Past the underline's move.
+      await page.waitForTimeout(300);
+      await shot('loading');
+      await expect(screen.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+
+      await signIn(page, sandbox.url, language, '13800138001');
+      await expect(screen.getByText(language.empty)).toBeVisible();
+      await shot('empty');
+    });
+  });
+}

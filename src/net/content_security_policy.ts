@@ -1,0 +1,32 @@
+/** The origin of a base address, as a policy source ("https://api.example.com", "http://127.0.0.1:5123"). */
+function originOf(address: string): string {
+  return new URL(address).origin;
+}
+
+/** What the policy lets the bundle reach beyond itself. */
+export interface PolicySources {
+  /** The base addresses of the services it calls: the build's API and static-file hosts. */
+  readonly services: readonly string[];
+  /** "sha256-…" of the bundle's own <style> texts: those are allowed, no other. */
+  readonly styleHashes: readonly string[];
+}
+
+/**
+ * The bundle's content security policy: its own scripts, styles, worker and pictures, pictures from
+ * the web, and connections to its services only. Whatever text a page ever shows can then neither run
+ * code nor send anything elsewhere.
+ */
+export function contentSecurityPolicy({ services, styleHashes }: PolicySources): string {
+  const origins = [...new Set(services.map(originOf))];
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    "img-src 'self' http: https:",
+    `connect-src ${origins.join(' ')}`,
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}

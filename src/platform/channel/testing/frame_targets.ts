@@ -1,0 +1,80 @@
+import fc from 'fast-check';
+import { textValue } from '../../codec/testing/codec_arbitraries';
+import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../testing/fuzz';
+import { damagedText, jsonValue } from '../../testing/json_arbitraries';
+import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } from '../frame_protocol';
+
+const isMalformedFrame = errorMatching(Error, /^Malformed frame: /);
+
+const base64Data = fc.option(fc.uint8Array({ maxLength: 40 }).map(bytesToBase64));
+
+const frame: fc.Arbitrary<Frame> = fc.oneof(
+  fc.record({
+    kind: fc.constant('message' as const),
+    channel: textValue.filter((channel) => channel !== ''),
+    id: fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER }),
+    data: base64Data,
+  }),
+  fc.record({
+    kind: fc.constant('reply' as const),
+    id: fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER }),
+    data: base64Data,
+  }),
+);
+
+/** Frame texts with members missing, of the wrong kind, added or in another order. */
+const frameLikeText: fc.Arbitrary<string> = fc
+  .record(
+    {
+      kind: fc.oneof(fc.constantFrom('message', 'reply', 'Reply', ''), jsonValue),
+      channel: fc.oneof(textValue, jsonValue),
+      id: fc.oneof(fc.integer(), fc.constantFrom(0, -1, 1.5, 2 ** 53, '1'), jsonValue),
+      data: fc.oneof(base64Data, fc.constantFrom('', 'AA', 'AA=', '====', 'A==='), jsonValue),
+      extra: jsonValue,
+    },
+    { requiredKeys: [] },
+  )
+  .map((members) =>
+    JSON.stringify(members, (_key, value: unknown) => (typeof value === 'bigint' ? Number(value) : value)),
+  );
+
+function checkDecodedFrame(text: string): void {
+  const decoded = outcome(() => decodeFrame(text), isMalformedFrame);
+  if (!decoded.ok) return;
+  const parsed = decoded.value;
+  must(Number.isSafeInteger(parsed.id) && parsed.id > 0, 'an id is a positive integer');
+  must(parsed.kind !== 'message' || parsed.channel !== '', 'a message names its channel');
+  if (parsed.data !== null)
+    must(
+      outcome(
+        () => base64ToBytes(parsed.data ?? ''),
+        () => false,
+      ).ok,
+      'data is base64',
+    );
+  must(
+    JSON.stringify(decodeFrame(encodeFrame(parsed))) === JSON.stringify(parsed),
+    'a frame read is written back as read',
+  );
+}
+
+export const frameTargets: readonly FuzzTarget[] = [
+  defineTarget(
+    'frames: random, damaged and odd texts',
+    fc.oneof(fc.string({ unit: 'binary' }), frameLikeText, damagedText(frame.map(encodeFrame))),
+    checkDecodedFrame,
+  ),
+  defineTarget('frames: round-trip exactly', frame, (original) => {
+    must(
+      JSON.stringify(decodeFrame(encodeFrame(original))) === JSON.stringify(original),
+      'the frame read is the frame written',
+    );
+  }),
+  defineTarget('frames: base64 round-trips the bytes', fc.uint8Array({ maxLength: 200 }), (bytes) => {
+    const again = base64ToBytes(bytesToBase64(bytes));
+    must(
+      again.length === bytes.length && again.every((byte, i) => byte === bytes[i]),
+      'the same bytes come back',
+    );
+  }),
+];
