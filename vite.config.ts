@@ -53,6 +53,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
+        // The page a host team loads in its WebView to check its host.
+        hostCheck: resolve(import.meta.dirname, 'host-check.html'),
       },
     },
   },

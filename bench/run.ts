@@ -1,39 +1,106 @@
+import { codecCases, measureCodec } from './codec.bench';
 import { measureLongAlbumList } from './long_album_list.bench';
-import { measureSignedRequest, type Timing } from './signed_request.bench';
+import { measureSignedRequest, measureSignedRequestInBrowser } from './signed_request.bench';
+import { printSizeReport } from './size_report';
+import { measureStartUp } from './start_up.bench';
+import { type Figure, printTable } from './table';
 
-function quantile(samples: readonly number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const PAGE_LOADS = 40;
+const REQUESTS = 500;
+const REQUESTS_WARM_UP = 50;
+const CODEC_SAMPLES = 200;
+const SCROLL_FRAMES = 600;
+
+const figures: Figure[] = [];
+
+const startUp = await measureStartUp(PAGE_LOADS);
+const { module, bareReact, staticPage } = startUp;
+figures.push(
+  {
+    label: 'JS before the login page paints, gzip',
+    unit: 'KB',
+    now: [module.jsBeforePaintGzip / 1024],
+    floor: [bareReact.jsBeforePaintGzip / 1024],
+    goal: 1.5,
+  },
+  { label: 'First contentful paint, 1× CPU', unit: 'ms', now: module.fcp, floor: bareReact.fcp, goal: 1.3 },
+  {
+    label: 'First contentful paint, 4× CPU',
+    unit: 'ms',
+    now: module.fcpSlow,
+    floor: bareReact.fcpSlow,
+    goal: 1.3,
+  },
+  {
+    label: 'First contentful paint vs static page, 1×',
+    unit: 'ms',
+    now: module.fcp,
+    floor: staticPage.fcp,
+    goal: 1.5,
+  },
+  {
+    label: 'First contentful paint vs static page, 4×',
+    unit: 'ms',
+    now: module.fcpSlow,
+    floor: staticPage.fcpSlow,
+    goal: 2,
+  },
+  {
+    label: 'Longest task during start-up, 4×',
+    unit: 'ms',
+    now: module.longestTaskSlow,
+    floor: bareReact.longestTaskSlow,
+    goal: 1.1,
+  },
+);
+
+const inBrowser = await measureSignedRequestInBrowser(REQUESTS, REQUESTS_WARM_UP);
+const inNode = await measureSignedRequest(REQUESTS, REQUESTS_WARM_UP);
+figures.push(
+  {
+    label: 'One signed request vs bare fetch, Chromium',
+    unit: 'ms',
+    now: inBrowser.pipeline,
+    floor: inBrowser.bareFetch,
+    goal: 1.15,
+  },
+  {
+    label: 'One signed request vs bare fetch, Node',
+    unit: 'ms',
+    now: inNode.pipeline,
+    floor: inNode.bareFetch,
+    goal: 1.3,
+  },
+);
+
+for (const [at, { label, value }] of codecCases.entries()) {
+  const codec = measureCodec(value, CODEC_SAMPLES, at === 0 ? 2000 : 20);
+  figures.push({
+    label: `Codec vs JSON round trip, ${label}`,
+    unit: 'µs',
+    now: codec.codec.samples,
+    floor: codec.json.samples,
+    goal: at === 0 ? 2 : 3,
+  });
 }
 
-function row({ label, samples }: Timing): string {
-  const ms = (value: number) => `${value.toFixed(3)} ms`.padStart(10);
-  return `${label.padEnd(46)} median ${ms(quantile(samples, 0.5))}   p90 ${ms(quantile(samples, 0.9))}`;
+const longList = await measureLongAlbumList(SCROLL_FRAMES);
+for (const { label, samples } of longList.frames) {
+  figures.push({ label: `Album list (1,000 albums): ${label}`, unit: 'ms', now: samples });
 }
-
-const ITERATIONS = 500;
-const WARM_UP = 50;
-
-const figures = await measureSignedRequest(ITERATIONS, WARM_UP);
-const ratio = quantile(figures.pipeline.samples, 0.5) / quantile(figures.bareFetch.samples, 0.5);
-console.log(`One signed GET of an album against the local sandbox service, ${ITERATIONS} runs each:`);
-console.log(row(figures.pipeline));
-console.log(row(figures.bareFetch));
-console.log(`pipeline / bare fetch (medians): ${ratio.toFixed(2)}×`);
-
-const FRAMES = 600;
-const longList = await measureLongAlbumList(FRAMES);
-const frameRow = ({ label, samples }: Timing) => {
-  const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
-  const dropped = samples.filter((gap) => gap > 25).length;
-  return `${label.padEnd(46)} median ${ms(quantile(samples, 0.5))}   p95 ${ms(quantile(samples, 0.95))}   over 25 ms: ${dropped}`;
-};
-console.log('');
-console.log(`The album list with 1,000 albums loaded in Chromium (375 × 812), ${FRAMES} scroll frames each:`);
-console.log(
-  `album rows in the document: ${longList.rowsInDom} (elements in the document: ${longList.elementsInDom})`,
+figures.push(
+  { label: 'Album list: album rows in the document', unit: '', now: [longList.rowsInDom] },
+  { label: 'Album list: elements in the document', unit: '', now: [longList.elementsInDom] },
+  { label: 'Album list: JS heap, first page', unit: 'MB', now: [longList.heapFirstPageMb] },
+  { label: 'Album list: JS heap, 1,000 albums', unit: 'MB', now: [longList.heapLoadedMb] },
 );
-for (const timing of longList.frames) console.log(frameRow(timing));
+
 console.log(
-  `JS heap after GC: ${longList.heapFirstPageMb.toFixed(1)} MB with the first page, ${longList.heapLoadedMb.toFixed(1)} MB with 1,000 albums`,
+  `Production builds, headless Chromium; ${PAGE_LOADS} interleaved loads per page and CPU rate, ` +
+    `${REQUESTS} interleaved requests, ${CODEC_SAMPLES} codec samples; floors measured in the same run ` +
+    '(bare React 19 page and static page built here, bare fetch, JSON).',
 );
+printTable(figures);
+
+console.log('\nThe module code the login page fetches before its first paint, by package or folder:');
+printSizeReport(startUp.moduleChunks, module.scriptsBeforePaint);

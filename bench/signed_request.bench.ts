@@ -1,93 +1,75 @@
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import playwrightConfig from '../playwright.config';
 import { startService } from '../sandbox/service/server';
-import { InvokeMethodsChannel } from '../src/extend/invoke_native';
-import { Api } from '../src/net/api';
-import { HttpManager } from '../src/net/http_manager';
-import { SignatureUtil } from '../src/net/signature';
-import { MockHost } from '../src/platform/channel/testing/mock_host';
-import { setDebugPrint, silentDebugPrint } from '../src/platform/debug_print';
+import { measureRequests, type RequestSamples } from './signed_request/measure';
 
-const MAIN_CHANNEL = 'kestrel://tessarokit_ui';
+const ROOT = resolve(import.meta.dirname, '..');
 
 export interface Timing {
   readonly label: string;
   readonly samples: readonly number[];
 }
 
-export interface SignedRequestFigures {
-  readonly pipeline: Timing;
-  readonly bareFetch: Timing;
+/** The request figures in Node, against a local sandbox service. */
+export async function measureSignedRequest(iterations: number, warmUp: number): Promise<RequestSamples> {
+  const service = await startService();
+  try {
+    return await measureRequests(service.url, iterations, warmUp);
+  } finally {
+    await service.close();
+  }
 }
 
-/**
- * One signed request through the whole module pipeline (bridge calls over the codec to a fake host,
- * signing, language, log and envelope interceptors, `ResultData`) against the local sandbox service,
- * next to a bare `fetch` of the same signed address. The two alternate, so drift hits both alike.
- */
-export async function measureSignedRequest(
+/** The same figures in Chromium, from a production build of the module's code. */
+export async function measureSignedRequestInBrowser(
   iterations: number,
   warmUp: number,
-): Promise<SignedRequestFigures> {
+): Promise<RequestSamples> {
+  const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-signed-request');
+  await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: resolve(ROOT, 'bench', 'signed_request', 'index.html') },
+    },
+  });
   const service = await startService();
-  const host = new MockHost();
-  const restorePrint = setDebugPrint(silentDebugPrint);
+  const server = await preview({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
-    const login = (await (
-      await fetch(`${service.url}/sandbox/one-tap-login`, { method: 'POST' })
-    ).json()) as {
-      d: { ssoToken: string };
-    };
-    host.install();
-    host.handle(MAIN_CHANNEL, 'GET_VERSION', () => '94');
-    host.handle(MAIN_CHANNEL, 'GET_TOKEN', () => login.d.ssoToken);
-    host.handle(MAIN_CHANNEL, 'GET_LOCALE', () => 'en');
-    host.handle(MAIN_CHANNEL, 'TOAST', () => null);
-    InvokeMethodsChannel.resetForTests();
-    HttpManager.resetForTests({
-      baseUrl: service.url,
-      container: () => ({ replace: async () => null, topPageName: () => '/homePage' }),
-      openPreferences: () => {},
+    const address = server.httpServer.address();
+    if (address === null || typeof address === 'string')
+      throw new Error('The preview server has no TCP address');
+    // The bench page signs in through the sandbox's own endpoint, which answers trusted pages only.
+    service.trustHostOrigin(`http://127.0.0.1:${address.port}`);
+    // The policy allows only the configured services; the bench's service has a port of its own.
+    const context = await browser.newContext({ bypassCSP: true });
+    const page = await context.newPage();
+    const query = new URLSearchParams({
+      service: service.url,
+      iterations: String(iterations),
+      warmUp: String(warmUp),
     });
-
-    const path = '/rest/v4/cloud/album/info';
-    const signature = await SignatureUtil.signature(
-      path,
-      { a: '4001' },
-      { bridge: new InvokeMethodsChannel() },
-    );
-    const address = `${service.url}${path}/a4001${signature}`;
-    const viaPipeline = async () => {
-      const result = await Api.getAlbum(4001);
-      if (result.e !== 0) throw new Error(`The service refused the signed request: ${result}`);
-    };
-    const viaFetch = async () => {
-      const response = await fetch(address, { headers: { 'Accept-Language': 'en' } });
-      const envelope = (await response.json()) as { e: number };
-      if (envelope.e !== 0) throw new Error(`The service refused the bare request: ${envelope.e}`);
-    };
-
-    for (let i = 0; i < warmUp; i += 1) {
-      await viaPipeline();
-      await viaFetch();
-    }
-    const pipeline: number[] = [];
-    const bareFetch: number[] = [];
-    for (let i = 0; i < iterations; i += 1) {
-      let start = performance.now();
-      await viaPipeline();
-      pipeline.push(performance.now() - start);
-      start = performance.now();
-      await viaFetch();
-      bareFetch.push(performance.now() - start);
-    }
-    return {
-      pipeline: { label: 'signed request through the module pipeline', samples: pipeline },
-      bareFetch: { label: 'bare fetch of the same signed address', samples: bareFetch },
-    };
+    await page.goto(`http://127.0.0.1:${address.port}/bench/signed_request/index.html?${query}`);
+    return await page.evaluate(() => {
+      const figures = window.requestFigures;
+      if (figures === undefined) throw new Error('The bench page did not start');
+      return figures;
+    });
   } finally {
-    setDebugPrint(restorePrint);
-    host.uninstall();
-    InvokeMethodsChannel.resetForTests();
-    HttpManager.resetForTests();
+    await browser.close();
+    await server.close();
     await service.close();
   }
 }

@@ -64,7 +64,7 @@ test.describe('album page', () => {
     await expect(start).not.toHaveAttribute('aria-busy');
     await expect(bridgeLogRows(page, 'ON_RESUME').first()).toBeVisible();
 
-    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await screen.getByRole('button', { name: 'Close' }).click();
     await expect(screen.getByRole('heading', { name: 'Tessaro Settings' })).toBeHidden();
     await expect(screen.getByRole('button', { name: /Spring Product Launch/ })).toBeVisible();
   });

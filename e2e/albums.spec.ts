@@ -136,7 +136,7 @@ test.describe('album list', () => {
     await hostPage.getByRole('button', { name: 'Done' }).click();
     await expect(hostPage).toBeHidden();
 
-    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await screen.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
     await expect(row).toContainText('Delivered');
   });
@@ -213,7 +213,7 @@ test.describe('album list', () => {
     const sheet = screen.getByRole('heading', { name: 'Tessaro Settings' });
     await expect(sheet).toBeVisible();
     await expect(screen.getByRole('checkbox', { name: 'Guests' })).toBeChecked();
-    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await screen.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
     await expect(screen.getByRole('button', { name: /Spring Product Launch/ })).toBeVisible();
 

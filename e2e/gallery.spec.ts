@@ -150,7 +150,7 @@ test('a big button ignores presses while busy; the sheet closes from its strip',
   await expect(login).not.toHaveAttribute('aria-busy', 'true', { timeout: 4000 });
 
   // The inline sample has its own close button; an open sheet adds a second one.
-  const closeButtons = page.getByRole('button', { name: 'Cancel' });
+  const closeButtons = page.getByRole('button', { name: 'Close' });
   const openSheet = async () => {
     await page.getByRole('button', { name: 'Open as a sheet' }).click();
     await expect(closeButtons).toHaveCount(2);

@@ -97,7 +97,7 @@ for (const { maker, otg, guide } of phones) {
         new RegExp(`/assest/images/${step.picture.replace('.', '\\.')}$`),
       );
       expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-      await screen.getByRole('button', { name: 'Cancel' }).click();
+      await screen.getByRole('button', { name: 'Close' }).click();
       await expect(picture).toBeHidden();
 
       const toSetting = row.getByRole('button', { name: 'To Setting' });

@@ -81,6 +81,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     throw new Error('The dev server has no TCP address');
   }
   const origin = `http://127.0.0.1:${address.port}`;
+  // The host's page may be opened by either name of this machine.
+  service.trustHostOrigin(origin);
+  service.trustHostOrigin(`http://localhost:${address.port}`);
   const sandbox: RunningSandbox = {
     url: `${origin}/sandbox/host/index.html`,
     moduleUrl: `${origin}/index.html`,

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Channels } from './extend/host_protocol';
+import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
 import { HttpAddress } from './net/http_address';
 import { MethodChannel } from './platform/channel/method_channel';
@@ -14,7 +15,7 @@ import { decodeJson } from './platform/json';
 import { MaterialApp } from './platform/theme/material_app';
 import type { ThemeData } from './platform/theme/theme_data';
 import { setComputeWorkerFactory } from './platform/worker/compute';
-import { devRouterMap, routerMap } from './router';
+import { devRouterMap, prefetchPages, routerMap } from './router';
 
 const transparent = 0x00000000;
 
@@ -100,6 +101,9 @@ export function main(): void {
     onRecoverableError: (error) => debugPrint(`Recovered from an error: ${String(error)}`),
   }).render(<MyApp />);
   if (HttpAddress.inProduction) setDebugPrint(silentDebugPrint);
+  void afterFirstPaint()
+    .then(prefetchPages)
+    .catch((error: unknown) => debugPrint(`Prefetching the pages failed: ${describeError(error)}`));
 }
 
 // Started by the module page (index.html); tests import the pieces without starting anything.

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HOST_PAGE_NAMES } from './extend/host_protocol';
+import type { LazyPage } from './lazy_page';
 import { PermissionSetting } from './pages/guides/permission_setting';
 import { ScreenOutSetting } from './pages/guides/screen_out_setting';
 import { HomePage } from './pages/home/home_page';
@@ -10,7 +11,7 @@ import { StorageManage } from './pages/storage/storage_manage';
 import { type CodecValue, Double } from './platform/codec/values';
 import type { PageContainer } from './platform/container/types';
 import type { PageRoute } from './platform/navigator/types';
-import { routerMap } from './router';
+import { prefetchPages, routerMap } from './router';
 
 function route(name: string, args?: CodecValue): PageRoute {
   const build = routerMap.get(name);
@@ -45,8 +46,16 @@ describe('routerMap', () => {
     ['/screenOutSetting', ScreenOutSetting],
     ['/register', Register],
     ['/storageManage', StorageManage],
-  ])('%s builds its page', (name, component) => {
-    expect(page(name).type).toBe(component);
+  ])('%s builds its page', async (name, component) => {
+    const type = page(name).type;
+    // The pages after the first load on first use; what they load is the page itself.
+    const built =
+      typeof type === 'function' && 'load' in type ? await (type as LazyPage<object>).load() : type;
+    expect(built).toBe(component);
+  });
+
+  it('prefetches the code of every page', async () => {
+    await expect(prefetchPages()).resolves.toHaveLength(5);
   });
 
   it('uses the iOS-style route for "/storageManage" and the default route for the other six', () => {

@@ -1,16 +1,31 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { HostPages } from './extend/host_protocol';
+import { lazyPage } from './lazy_page';
 import { HttpAddress } from './net/http_address';
-import { PermissionSetting } from './pages/guides/permission_setting';
-import { ScreenOutSetting } from './pages/guides/screen_out_setting';
-import { HomePage } from './pages/home/home_page';
-import { Login } from './pages/sign_in/login';
-import { Register } from './pages/sign_in/register';
-import { StorageManage } from './pages/storage/storage_manage';
+import { Login, Register } from './pages/sign_in/login';
 import { type Members, readBoolean, readInteger, requireMap } from './platform/codec/value_readers';
 import type { NoArguments, RouteSettings } from './platform/container/types';
 import { cupertinoPageRoute, materialPageRoute } from './platform/navigator/routes';
 import type { PageRoute } from './platform/navigator/types';
+
+// Only the sign-in page is in the first chunk; the others load after the first paint (`prefetchPages`).
+const HomePage = lazyPage(() => import('./pages/home/home_page').then((loaded) => loaded.HomePage));
+const PermissionSetting = lazyPage(() =>
+  import('./pages/guides/permission_setting').then((loaded) => loaded.PermissionSetting),
+);
+const ScreenOutSetting = lazyPage(() =>
+  import('./pages/guides/screen_out_setting').then((loaded) => loaded.ScreenOutSetting),
+);
+const StorageManage = lazyPage(() =>
+  import('./pages/storage/storage_manage').then((loaded) => loaded.StorageManage),
+);
+
+/** Fetches the code of every page but the first, so that no tap waits for it. */
+export function prefetchPages(): Promise<unknown> {
+  return Promise.all(
+    [HomePage, PermissionSetting, ScreenOutSetting, Register, StorageManage].map((page) => page.load()),
+  );
+}
 
 /** Builds the route of one page name from the request's settings and the container's page id. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string) => PageRoute;

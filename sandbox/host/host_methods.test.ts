@@ -353,3 +353,50 @@ describe('device-info channel', () => {
     });
   });
 });
+
+describe('a lost reply', () => {
+  /** Whether the call has settled once the bridge is quiet. */
+  async function settled(reply: Promise<CodecValue>): Promise<boolean> {
+    let done = false;
+    reply.then(
+      () => {
+        done = true;
+      },
+      () => {
+        done = true;
+      },
+    );
+    await settle();
+    return done;
+  }
+
+  it.each([
+    [Channels.main, 'GET_VERSION', null, '120'],
+    [Channels.main, 'GET_LOCALE', null, 'en'],
+    [Channels.deviceInfo, 'androidInfo', null, expect.any(Map)],
+  ] as const)(
+    'on %s: the next %s gets none, the one after its answer',
+    async (channel, method, args, answer) => {
+      const { host, module } = setup();
+      host.settings.change({ platform: 'android', language: 'en' });
+      host.lostReply.set(method);
+      expect(await settled(module.call(channel, method, args))).toBe(false);
+      expect(host.lostReply.value).toBeNull();
+      await expect(module.call(channel, method, args)).resolves.toEqual(answer);
+    },
+  );
+
+  it('leaves the other methods answering while it waits for its own', async () => {
+    const { host, call } = setup();
+    host.lostReply.set('GET_TOKEN');
+    await expect(call('GET_VERSION')).resolves.toBe('120');
+    expect(host.lostReply.value).toBe('GET_TOKEN');
+  });
+
+  it('is lost after the host did the work', async () => {
+    const { host, call } = setup();
+    host.lostReply.set('SET_USER_INFO');
+    expect(await settled(call('SET_USER_INFO', userMap()))).toBe(false);
+    await expect(call('GET_TOKEN')).resolves.toBe('sso-abc');
+  });
+});

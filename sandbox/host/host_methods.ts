@@ -4,7 +4,8 @@ import type { AlbumCaches } from './album_caches';
 import { type CaptchaOutcome, captchaAnswerJson } from './captcha_answer';
 import { type HostSettings, VERSION_CODE, VERSION_NAME } from './host_settings';
 import type { LoginRecord } from './login_record';
-import type { DeclaredMethodTable } from './method_host';
+import type { DeclaredMethodTable, MethodTable } from './method_host';
+import type { Observable } from './observable';
 import type { SystemSettingsKind } from './settings_screen_types';
 
 /** The native screens the methods raise on the phone. */
@@ -99,4 +100,23 @@ export function hostMethods(deps: HostMethodDeps): DeclaredMethodTable<HostMetho
       return null;
     },
   };
+}
+
+/**
+ * The table with the next reply to the method named in `lostReply` lost on its way back, as a host
+ * that drops a message would: the call is served, but the module never hears of it.
+ */
+export function losingReplies(table: MethodTable, lostReply: Observable<string | null>): MethodTable {
+  const entries = Object.entries(table).map(([method, impl]) => {
+    const losing = (args: CodecValue): CodecValue | Promise<CodecValue> => {
+      if (lostReply.value !== method) return impl(args);
+      lostReply.set(null);
+      void Promise.resolve()
+        .then(() => impl(args))
+        .catch(() => undefined);
+      return new Promise<CodecValue>(() => undefined);
+    };
+    return [method, losing] as const;
+  });
+  return Object.fromEntries(entries);
 }

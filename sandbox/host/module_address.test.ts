@@ -7,6 +7,7 @@ describe('moduleAddress', () => {
     ['?initialPage=/shellDemo', '/index.html?initialPage=%2FshellDemo'],
     ['?initialPage=%2Flogin&other=1', '/index.html?initialPage=%2Flogin'],
     ['?theme=dark', '/index.html'],
+    ['?webView=hostCheck&initialPage=/login', '/host-check.html'],
     [
       '?initialPage=/homePage&initialArguments={"albumId":4002}',
       '/index.html?initialPage=%2FhomePage&initialArguments=%7B%22albumId%22%3A4002%7D',

@@ -1,6 +1,9 @@
 /** Where the module is served; the host page and the module share one origin. */
 const MODULE_PATH = '/index.html';
 
+/** The host check page, shown in the WebView instead of the module with "?webView=hostCheck". */
+const HOST_CHECK_PATH = '/host-check.html';
+
 /** Settings of the host page's address that are handed on to the module (test builds read them). */
 const FORWARDED = ['initialPage', 'initialArguments'];
 
@@ -12,9 +15,11 @@ export interface ModuleStart {
 
 /**
  * The module's address for this host page: "/sandbox/host/index.html?initialPage=/shellDemo" starts
- * there; a launch of the side panel names its page and arguments instead.
+ * there; a launch of the side panel names its page and arguments instead. "?webView=hostCheck" shows the
+ * host check page in the WebView in place of the module.
  */
 export function moduleAddress(hostSearch: string, start?: ModuleStart): string {
+  if (!start && new URLSearchParams(hostSearch).get('webView') === 'hostCheck') return HOST_CHECK_PATH;
   const moduleParams = new URLSearchParams();
   if (start) {
     moduleParams.set('initialPage', start.page);

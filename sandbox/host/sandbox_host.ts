@@ -13,7 +13,7 @@ import { containerMethods, sendBackPressed, sendContainerEvent } from './contain
 import { deviceInfoMethods } from './device_info_host';
 import { FrameLink } from './frame_link';
 import { connectModuleFrame } from './frame_window';
-import { hostMethods } from './host_methods';
+import { hostMethods, losingReplies } from './host_methods';
 import { HostSettingsStore } from './host_settings';
 import { hostTexts } from './host_texts';
 import { intentMethods } from './intent_host';
@@ -55,6 +55,8 @@ export class SandboxHost {
   readonly emptyAccount = new Observable<SeedAccount | null>(null);
   /** The switches of the phone's settings screens and of the host app's own settings page. */
   readonly switches = new Observable<Readonly<Record<string, boolean>>>(INITIAL_SWITCHES);
+  /** The method whose next reply the host loses; null once it has been lost. */
+  readonly lostReply = new Observable<string | null>(null);
 
   constructor(options: SandboxHostOptions) {
     this.settings = new HostSettingsStore(options.storage);
@@ -65,29 +67,23 @@ export class SandboxHost {
       () => ({ token: this.loginRecord.token(), language: this.settings.value.language }),
       options.fetchImpl,
     );
-    this.methods.serve(
-      Channels.main,
-      hostMethods({
-        settings: () => this.settings.value,
-        loginRecord: this.loginRecord,
-        caches: this.caches,
-        screens: this.ui,
-        notifyModule: (method, args) => this.notifyModule(method, args),
-        cleanDelayMs: options.cleanDelayMs ?? 1500,
-      }),
-    );
+    const main = hostMethods({
+      settings: () => this.settings.value,
+      loginRecord: this.loginRecord,
+      caches: this.caches,
+      screens: this.ui,
+      notifyModule: (method, args) => this.notifyModule(method, args),
+      cleanDelayMs: options.cleanDelayMs ?? 1500,
+    });
+    this.methods.serve(Channels.main, losingReplies(main, this.lostReply));
     this.methods.serve(Channels.container, containerMethods(this.ui));
-    this.methods.serve(
-      Channels.deviceInfo,
-      deviceInfoMethods(() => this.settings.value),
+    const deviceInfo = deviceInfoMethods(() => this.settings.value);
+    this.methods.serve(Channels.deviceInfo, losingReplies(deviceInfo, this.lostReply));
+    const intent = intentMethods(
+      () => this.settings.value,
+      (kind) => this.ui.openSystemSettings(kind),
     );
-    this.methods.serve(
-      Channels.intent,
-      intentMethods(
-        () => this.settings.value,
-        (kind) => this.ui.openSystemSettings(kind),
-      ),
-    );
+    this.methods.serve(Channels.intent, losingReplies(intent, this.lostReply));
   }
 
   /** Loads what the phone knows about the seed accounts (the one-tap page's number). */

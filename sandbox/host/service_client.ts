@@ -8,7 +8,10 @@ export type SwitchMode =
   | 'sessionInvalid'
   | 'sessionExpiring'
   | 'serverError'
+  | 'plainText'
   | 'slow'
+  | 'frozen'
+  | 'stopped'
   | 'albumListFails'
   | 'none';
 

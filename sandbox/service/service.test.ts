@@ -1,25 +1,7 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from './server';
-
-// An independent signer: the service must accept what the rule gives and refuse anything else.
-function signature(params: Record<string, string>, token: string, time = Date.now()): string {
-  const fields: Record<string, string> = {
-    from: '110002',
-    version: '000',
-    token,
-    timstamp: String(time),
-    appVersion: '94',
-  };
-  for (const [key, value] of Object.entries(params)) if (!key.includes('json')) fields[key] = value;
-  const input = Object.keys(fields)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => `/${fields[key]}`)
-    .join('');
-  const digest = createHash('md5').update(input).digest('hex');
-  return `/v${fields.from}-${fields.timstamp}-${fields.token}-${fields.version}-${fields.appVersion}-${digest}`;
-}
+import { md5, signature } from './testing/signature';
 
 let service: RunningService;
 let token = '';
@@ -59,8 +41,6 @@ async function sandbox(path: string, body?: unknown) {
   });
   return { status: response.status, body: (await response.json()) as Envelope };
 }
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 async function login(phone = service.account.phone, password = service.account.password): Promise<Envelope> {
   const { body } = await post('/rest/v4/cloud/login/tessaro/sso', { phone, pwd: md5(password) });
@@ -351,6 +331,44 @@ describe('switches', () => {
     expect([refused.status, refused.body]).toEqual([200, { d: null, e: 100503, m: '服务繁忙，请稍后重试' }]);
     expect(((await albumPage(2, 0)).body.d as AlbumPage).list).toHaveLength(10);
     expect((await sandbox('/sandbox/switches')).body.d).toEqual({ mode: 'none', count: 0 });
+  });
+
+  it('plainText answers a text that is no envelope, once', async () => {
+    await sandbox('/sandbox/switches', { mode: 'plainText' });
+    const url = `${service.url}/rest/v4/cloud/user/getAddrCode${signature({}, '')}`;
+    const answer = await fetch(url);
+    expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([
+      200,
+      'text/plain; charset=UTF-8',
+      'Service Unavailable',
+    ]);
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body.e).toBe(0);
+  });
+
+  it('stopped ends the connection without an answer, as long as it is armed', async () => {
+    await sandbox('/sandbox/switches', { mode: 'stopped', count: 2 });
+    const url = `${service.url}/rest/v4/cloud/user/getAddrCode${signature({}, '')}`;
+    for (let i = 0; i < 2; i += 1) await expect(fetch(url)).rejects.toThrow('fetch failed');
+    expect((await get('/rest/v4/cloud/user/getAddrCode')).body.e).toBe(0);
+  });
+
+  it('frozen holds the request until the switches are set again, then ends it unanswered', async () => {
+    await sandbox('/sandbox/switches', { mode: 'frozen' });
+    let answered = false;
+    const held = fetch(`${service.url}/rest/v4/cloud/user/getAddrCode${signature({}, '')}`).finally(() => {
+      answered = true;
+    });
+    // Another request passes meanwhile: the held one is still waiting after it.
+    await expect
+      .poll(async () => (await sandbox('/sandbox/switches')).body.d)
+      .toEqual({
+        mode: 'none',
+        count: 0,
+      });
+    expect((await get('/rest/v4/tessaro/querySystemSetting')).body.e).toBe(0);
+    expect(answered).toBe(false);
+    await sandbox('/sandbox/switches', { mode: 'none' });
+    await expect(held).rejects.toThrow('fetch failed');
   });
 
   it('refuses an unknown mode', async () => {

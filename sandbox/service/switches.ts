@@ -3,7 +3,10 @@ export type SwitchMode =
   | 'sessionInvalid'
   | 'sessionExpiring'
   | 'serverError'
+  | 'plainText'
   | 'slow'
+  | 'frozen'
+  | 'stopped'
   | 'albumListFails'
   | 'none';
 
@@ -12,7 +15,10 @@ export const SWITCH_MODES: readonly SwitchMode[] = [
   'sessionInvalid',
   'sessionExpiring',
   'serverError',
+  'plainText',
   'slow',
+  'frozen',
+  'stopped',
   'albumListFails',
   'none',
 ];
@@ -26,14 +32,21 @@ export function isSwitchMode(value: unknown): value is SwitchMode {
   return SWITCH_MODES.includes(value as SwitchMode);
 }
 
-/** Makes the next `count` module requests (or those of one endpoint) end the session, fail or answer late. */
+/**
+ * Makes the next `count` module requests (or those of one endpoint) end the session, fail, answer late
+ * or not at all.
+ */
 export class Switches {
   private mode: SwitchMode = 'none';
   private count = 0;
+  private waiting: (() => void)[] = [];
 
   set(mode: SwitchMode, count: number): void {
     this.mode = count > 0 ? mode : 'none';
     this.count = mode === 'none' ? 0 : count;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const release of waiting) release();
   }
 
   state(): { mode: SwitchMode; count: number } {
@@ -49,5 +62,12 @@ export class Switches {
     this.count -= 1;
     if (this.count === 0) this.mode = 'none';
     return mode;
+  }
+
+  /** Settles when the switches are set next: a frozen request is held until then. */
+  changed(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+    });
   }
 }

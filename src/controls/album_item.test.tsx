@@ -82,6 +82,21 @@ describe('AlbumItem', () => {
     expect(getComputedStyle(placeholder).transition).toBe('opacity 200ms');
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'file:///sdcard/cover.jpg',
+    '/covers/4001.svg',
+    '',
+  ])('loads no cover from %j: only the placeholder shows', (onePhotoUrl) => {
+    const { container } = render(
+      <AlbumItem album={album({ onePhotoUrl })} context={new FakePage().context} />,
+    );
+    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]).toMatch(/assest\/images\/image_placeholder\.png$/);
+  });
+
   it('is a button only when it has a tap action', async () => {
     const onTap = vi.fn();
     const { rerender } = render(<AlbumItem album={album()} context={new FakePage().context} />);

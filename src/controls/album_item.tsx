@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { formatDateByStamp } from '../extend/date_format';
 import { type EdgeInsets, insetsCss } from '../extend/edge_insets';
+import { webImageAddress } from '../extend/web_image';
 import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
@@ -76,9 +77,12 @@ export function AlbumItem({
   );
 }
 
-/** Cover photo over the local placeholder, faded in once it has loaded, with the delivery badge. */
+/**
+ * Cover photo over the local placeholder, faded in once it has loaded, with the delivery badge. An
+ * address that is not a web address leaves the placeholder.
+ */
 function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly primaryColor: number }) {
-  const url = album.onePhotoUrl ?? '';
+  const url = webImageAddress(album.onePhotoUrl) ?? '';
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const loaded = url !== '' && loadedUrl === url;
   return (

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addStylesheets, computedLength } from '../extend/testing/stylesheets';
+import { loadTexts } from '../generated/testing/load_texts';
 import { setDebugPrint } from '../platform/debug_print';
 import { FakePage, InPage } from '../platform/state/testing/fake_page';
 import {
@@ -55,7 +56,8 @@ describe('ButtonWidget', () => {
   beforeAll(() => {
     addStylesheets(import.meta.dirname, 'button_widget.css');
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadTexts('en');
     printed = [];
     restore = setDebugPrint((message) => printed.push(message));
   });
@@ -71,6 +73,8 @@ describe('ButtonWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(button.getAttribute('aria-busy')).toBe('true');
     expect(spinnerOf(button)).not.toBeNull();
+    // Screen readers hear the busy state in the button's name.
+    expect(screen.getByRole('button', { name: 'loading... Login' })).toBe(button);
 
     await act(async () => finishers[0]?.resolve());
     expect(button.getAttribute('aria-busy')).toBeNull();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { px } from '../extend/size_fit';
+import { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debug_print';
 import { describeError } from '../platform/describe_error';
 import { cssColor } from '../platform/theme/theme_data';
@@ -124,9 +125,15 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       }}
     >
       <ControlStyles />
+      {/* Named, so that screen readers say the button is busy, as its look does. */}
       {showSpinner && (
         <Turning>
-          <Icon icon={getTessaroIcon(IconList.loading)} size={px(18)} color={cssColor(scheme.foreground)} />
+          <Icon
+            icon={getTessaroIcon(IconList.loading)}
+            size={px(18)}
+            color={cssColor(scheme.foreground)}
+            label={S.current.loading}
+          />
         </Turning>
       )}
       {child}

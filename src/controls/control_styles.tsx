@@ -1,9 +1,11 @@
-// Rules that inline styles cannot express: the turning animation, press and focus feedback, and the
+// Rules that inline styles cannot express: the turning animation (still when less motion is asked
+// for: the busy state is told by the text and the spoken name), press and focus feedback, and the
 // pass-through used by rows whose whole area acts as one button. Exported for the content security
 // policy, which allows this <style> by the hash of its text.
 export const css = `
 @keyframes tessaro-turn { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }
 .tessaro-turning { animation: tessaro-turn 1s linear infinite; transform-origin: 50% 50%; }
+@media (prefers-reduced-motion: reduce) { .tessaro-turning { animation: none; } }
 .tessaro-plain-button {
   appearance: none; margin: 0; padding: 0; border: 0; background: none; font: inherit; color: inherit;
   text-align: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation;

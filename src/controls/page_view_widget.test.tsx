@@ -26,7 +26,7 @@ describe('PageViewWidget', () => {
 
   it('closes from its close button and from the 92-unit strip above the panel', async () => {
     const { page, view } = renderSheet();
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     const strip = view.container.querySelector('button[aria-hidden="true"]') as HTMLButtonElement;
     expect(computedLength(strip, 'height')).toBe(92);
     await userEvent.click(strip);

@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { px } from '../extend/size_fit';
-import { S } from '../generated/l10n';
+import { spokenLabels } from '../extend/spoken_labels';
 import { usePageContext } from '../platform/state/use_state_object';
 import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
@@ -23,14 +23,25 @@ export interface PageViewWidgetProps {
   readonly title: string;
 }
 
-/** A bottom sheet page: a strip of backdrop that closes it, then a white panel with a close button and a title. */
+/**
+ * A bottom sheet page: a strip of backdrop that closes it, then a white panel with a close button and a
+ * title. Screen readers meet it as a dialog named by its title.
+ */
 export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
   const context = usePageContext();
+  const titleId = useId();
   const close = () => {
     context.navigator.pop();
   };
   return (
-    <div className="page-view" style={{ background: cssColor(color) }}>
+    <div
+      className="page-view"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      style={{ background: cssColor(color) }}
+    >
       <ControlStyles />
       {/* Pointer users may tap the backdrop; everyone else has the close button. */}
       <button
@@ -44,13 +55,13 @@ export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
         <div className="page-view__head">
           <button
             type="button"
-            aria-label={S.current.cancel}
+            aria-label={spokenLabels().close}
             className="tessaro-plain-button tessaro-focus page-view__close"
             onClick={close}
           >
             <Icon icon={getTessaroIcon(IconList.down)} size={px(15)} color={cssColor(0xff131314)} />
           </button>
-          <h2 className="page-view__title" style={titleStyle}>
+          <h2 id={titleId} className="page-view__title" style={titleStyle}>
             {title}
           </h2>
         </div>

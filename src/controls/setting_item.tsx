@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { ControlStyles } from './control_styles';
 import './setting_item.css';
 
@@ -13,18 +13,25 @@ export interface SettingItemProps {
   readonly onDescTap?: () => void;
 }
 
-/** A settings row: a title row with a trailing control, and a description paragraph under it. */
+/**
+ * A settings row: a title row with a trailing control, and a description paragraph under it. Screen
+ * readers meet it as a group named by its title, which tells apart the rows' alike "To Setting" buttons.
+ */
 export function SettingItem({ title, child, desc, extraSpan, onTitleTap, onDescTap }: SettingItemProps) {
+  const titleId = useId();
   return (
-    <div>
+    <fieldset className="setting-item" aria-labelledby={titleId}>
       <ControlStyles />
       <div className="setting-item__row">
         {onTitleTap === undefined ? (
-          <span className="setting-item__title">{title}</span>
+          <span id={titleId} className="setting-item__title">
+            {title}
+          </span>
         ) : (
           // The title's button stretches over the whole row; the trailing control stays on top of it.
           <button
             type="button"
+            id={titleId}
             className="tessaro-plain-button tessaro-focus tessaro-stretched setting-item__title"
             onClick={onTitleTap}
           >
@@ -48,6 +55,6 @@ export function SettingItem({ title, child, desc, extraSpan, onTitleTap, onDescT
           {extraSpan}
         </button>
       )}
-    </div>
+    </fieldset>
   );
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { User } from '../model/user';
+import { UserInfo } from '../model/user_info';
 import { base64ToBytes, decodeFrame } from '../platform/channel/frame_protocol';
 import { bytesToHex, hexToBytes } from '../platform/codec/hex_bytes';
 import {
@@ -157,4 +159,75 @@ describe('docs/host-protocol.md', () => {
   it('has the bridge name every declared main-channel method on the wire', () => {
     expect(NativeMethodEnum.values.map((member) => member.nameString)).toEqual(HOST_METHOD_NAMES);
   });
+
+  it('lists every member of the login record, in the order the module sends them', () => {
+    const user = new User(undefined, undefined, undefined, new UserInfo()).toJson();
+    const info = Object.keys(new UserInfo().toJson()).map((key) => `info.${key}`);
+    expect(tableNames('### 5.4 The login record')).toEqual([...Object.keys(user), ...info]);
+  });
+
+  const transcripts = new URL('../../docs/transcripts/', import.meta.url);
+
+  // The diagrams are drawn from the transcript files, so the document shows what the replays check.
+  it.each(readdirSync(transcripts).filter((file) => file.endsWith('.json')))(
+    'draws the transcript %s as its sequence diagram',
+    (file) => {
+      const transcript = JSON.parse(readFileSync(new URL(file, transcripts), 'utf8')) as {
+        steps: TranscriptStep[];
+      };
+      const at = doc.indexOf(`(\`${file}\`)`);
+      expect(at).toBeGreaterThan(0);
+      expect(doc.slice(at).match(/```mermaid\n([\s\S]*?)```/)?.[1]).toBe(diagramOf(transcript.steps));
+    },
+  );
 });
+
+type Target = { readonly role?: string; readonly name?: string; readonly placeholder?: string };
+type TranscriptStep = {
+  readonly from?: 'module' | 'host';
+  readonly frame?: string;
+  readonly decoded?: string;
+  readonly user?: 'click' | 'check' | 'fill' | 'see';
+  readonly target?: Target;
+  readonly text?: string;
+  readonly host?: 'launch' | 'action';
+  readonly address?: string;
+  readonly says?: string;
+  readonly service?: { readonly mode: string; readonly count: number };
+};
+
+function targetText(target: Target | undefined): string {
+  if (target?.placeholder !== undefined) return `the field "${target.placeholder}"`;
+  return `${target?.role ?? ''} "${target?.name ?? ''}"`;
+}
+
+const USER_VERBS = { click: 'taps', check: 'ticks', fill: 'fills in', see: 'sees' } as const;
+
+/** One line of a transcript's sequence diagram; texts are cut and a ";" (which ends a line) escaped. */
+function diagramLine(step: TranscriptStep): string {
+  const text = (line: string) => (line.length > 100 ? `${line.slice(0, 99)}…` : line).replaceAll(';', '#59;');
+  if (step.frame !== undefined) {
+    const reply = (JSON.parse(step.frame) as { kind: string }).kind === 'reply';
+    const arrow = `${step.from === 'module' ? 'M' : 'H'}${reply ? '-->>' : '->>'}${step.from === 'module' ? 'H' : 'M'}`;
+    return `  ${arrow}: ${text(step.decoded ?? '')}`;
+  }
+  if (step.user !== undefined) {
+    const typed = step.user === 'fill' ? ` with "${step.text ?? ''}"` : '';
+    return `  Note over M: user ${USER_VERBS[step.user]} ${targetText(step.target)}${typed}`;
+  }
+  if (step.service !== undefined) {
+    return `  Note over M,H: the service's next ${step.service.count} answer(s): ${step.service.mode}`;
+  }
+  if (step.host === 'launch') return `  Note over M,H: the host loads ${step.address ?? ''}`;
+  return `  Note over H: ${text(step.says ?? '')}`;
+}
+
+function diagramOf(steps: readonly TranscriptStep[]): string {
+  const lines = [
+    'sequenceDiagram',
+    '  participant M as Module',
+    '  participant H as Host',
+    ...steps.map(diagramLine),
+  ];
+  return `${lines.join('\n')}\n`;
+}

@@ -4,7 +4,9 @@ import { getCurrentLocaleName, shortLocale } from '../platform/intl/message_look
 // beside the message catalogs rather than in them; they follow the same locale.
 const english = {
   back: 'Back',
+  close: 'Close',
   clearPhoneNumber: 'Clear the phone number',
+  showPassword: 'Show password',
   transportModeHelp: 'About the Tessaro modes',
 } as const;
 
@@ -12,11 +14,18 @@ type SpokenLabels = { readonly [key in keyof typeof english]: string };
 
 const chinese: SpokenLabels = {
   back: '返回',
+  close: '关闭',
   clearPhoneNumber: '清除手机号',
+  showPassword: '显示密码',
   transportModeHelp: '连接方式说明',
 };
 
+/** The spoken names of one language. */
+export function spokenLabelsIn(language: 'en' | 'zh'): SpokenLabels {
+  return language === 'zh' ? chinese : english;
+}
+
 /** The spoken names in the language of the loaded texts. */
 export function spokenLabels(): SpokenLabels {
-  return shortLocale(getCurrentLocaleName()) === 'zh' ? chinese : english;
+  return spokenLabelsIn(shortLocale(getCurrentLocaleName()) === 'zh' ? 'zh' : 'en');
 }

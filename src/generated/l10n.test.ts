@@ -78,7 +78,9 @@ describe('localisation', () => {
     expect(canonicalizedLocale(name)).toBe(canonical);
   });
 
-  it('finds a catalog by canonical form and language part', () => {
+  it('finds a loaded catalog by canonical form and language part', async () => {
+    await initializeMessages('zh');
+    await initializeMessages('en');
     expect(_findGeneratedMessagesFor('zh_TW')).toBe(zh);
     expect(_findGeneratedMessagesFor('en-us')).toBe(en);
     expect(_findGeneratedMessagesFor('fr')).toBeUndefined();

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpFailure } from './http_failure';
 
 /**
  * A fetch that gives up when the response headers have not arrived within `timeoutMs`; the body may
@@ -13,7 +13,7 @@ export function headerTimeoutFetch(timeoutMs: number): typeof fetch {
     if (outer?.aborted) forwardAbort();
     outer?.addEventListener('abort', forwardAbort, { once: true });
     const timer = setTimeout(() => {
-      controller.abort(new AxiosError(`no response within ${timeoutMs} ms`, AxiosError.ETIMEDOUT));
+      controller.abort(new HttpFailure(`no response within ${timeoutMs} ms`, 'connectionTimeout'));
     }, timeoutMs);
     try {
       return await fetch(input, { ...init, signal: controller.signal });

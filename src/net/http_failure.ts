@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { HttpRequest, HttpResponse } from './interceptors';
 
 /**
  * The kinds of transport failure, as the log names them after "- ERRORTYPE: " and "╔ ". There is no
@@ -6,19 +6,22 @@ import { AxiosError } from 'axios';
  */
 export type HttpFailureKind = 'connectionTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
-export function failureKind(error: unknown): HttpFailureKind {
-  if (!(error instanceof AxiosError)) return 'unknown';
-  switch (error.code) {
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
-      return 'connectionTimeout';
-    case AxiosError.ERR_NETWORK:
-      return 'connectionError';
-    default:
-      return error.response ? 'badResponse' : 'unknown';
+/** A request that got no usable answer: no response at all, or a status outside 200 to 299. */
+export class HttpFailure extends Error {
+  override readonly name = 'HttpFailure';
+
+  constructor(
+    message: string,
+    readonly kind: HttpFailureKind,
+    readonly request?: HttpRequest,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
   }
+}
+
+export function failureKind(error: unknown): HttpFailureKind {
+  return error instanceof HttpFailure ? error.kind : 'unknown';
 }
 
 /** Kinds after which the request may never have reached the server: the user is asked to check the network. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvokeMethodsChannel } from '../extend/invoke_native';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import { Double, PlatformException } from '../platform/codec/values';
 import { setDebugPrint } from '../platform/debug_print';
+import { HttpFailure } from './http_failure';
 import { HttpManager } from './http_manager';
 import { FakeBridge } from './testing/fake_bridge';
 
@@ -310,7 +310,7 @@ describe('HttpManager transport failures', () => {
   });
 
   it('gives 666 and no notice for a failure without a response of another kind', () => {
-    const result = manager().resultError(new AxiosError('canceled', AxiosError.ERR_CANCELED));
+    const result = manager().resultError(new HttpFailure('canceled', 'cancel'));
     expect(String(result)).toBe('ResultData{d: , isSuccess: false, e: 666, m: , state: 666}');
     expect(bridge.toasts).toEqual([]);
   });

@@ -1,20 +1,17 @@
-import axios, { type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
 import { InvokeMethodsChannel } from '../extend/invoke_native';
 import { SharedPreferenceUtil } from '../extend/shared_preference_util';
 import { hybridContainer } from '../platform/container/hybrid_container';
 import { debugPrint } from '../platform/debug_print';
-import { decodeJson } from '../platform/json';
-import { headerTimeoutFetch } from './header_timeout_fetch';
+import { fetchTransport } from './fetch_transport';
 import { type NetBridge, replyText } from './host_bridge';
 import { HOST_REPLY_DEADLINE_MS, HostReplyTimeout, withDeadline } from './host_deadline';
 import { HttpAddress } from './http_address';
-import { failureKind, isNetworkFailure } from './http_failure';
-import { contentTypeOf, installInterceptors } from './interceptors';
+import { failureKind, HttpFailure, isNetworkFailure } from './http_failure';
+import { type HttpRequest, type HttpResponse, type Interceptor, runPipeline } from './interceptors';
 import { RequestLogInterceptor } from './request_log';
 import { ResponseInterceptors, type SessionNavigator } from './response_interceptor';
 import { ResultData } from './result_data';
 import { SignatureUtil } from './signature';
-import { textForm } from './text_form';
 
 export type GetParams = Readonly<Record<string, string>>;
 /** An entry without a value (null or undefined) is left out of the form. */
@@ -69,40 +66,23 @@ function characterName(character: string): string {
     : `"${character}"`;
 }
 
-/** JSON when the server says so (with the one decoder that keeps 1 and 1.0 apart), else the text. */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string' || !/json/i.test(contentTypeOf(headers))) return data;
-  try {
-    return decodeJson(data);
-  } catch {
-    return data;
-  }
-}
-
 /** The one HTTP client of the module: signs, logs and interprets every request. */
 export class HttpManager {
   private static instance: HttpManager | undefined;
   private static overrides: Partial<HttpManagerDependencies> = {};
 
-  private readonly client: AxiosInstance;
+  private readonly stages: readonly Interceptor[];
+  private readonly transport: (request: HttpRequest) => Promise<HttpResponse>;
+  private address: string;
 
   private constructor(private readonly dependencies: HttpManagerDependencies) {
-    this.client = axios.create({
-      baseURL: dependencies.baseUrl,
-      adapter: 'fetch',
-      env: { fetch: headerTimeoutFetch(dependencies.connectTimeout) },
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    this.client.defaults.headers.common = {};
-    debugPrint(`options: 🎡🎡🎡 ${textForm(this.client.defaults.headers.common)}`);
+    this.address = dependencies.baseUrl;
+    this.transport = fetchTransport(dependencies.connectTimeout);
+    // No header is common to every request.
+    debugPrint('options: 🎡🎡🎡 {}');
     const log = new RequestLogInterceptor();
     dependencies.openPreferences();
-    installInterceptors(this.client, [
-      log,
-      new ResponseInterceptors(dependencies.bridge, dependencies.container),
-    ]);
+    this.stages = [log, new ResponseInterceptors(dependencies.bridge, dependencies.container)];
   }
 
   /** The one manager; `baseUrl` changes the address of every later request, its absence restores the default. */
@@ -110,7 +90,7 @@ export class HttpManager {
     HttpManager.instance ??= new HttpManager({ ...defaultDependencies(), ...HttpManager.overrides });
     const manager = HttpManager.instance;
     const wanted = options.baseUrl ?? manager.dependencies.baseUrl;
-    if (manager.client.defaults.baseURL !== wanted) manager.client.defaults.baseURL = wanted;
+    manager.address = wanted;
     return manager;
   }
 
@@ -121,7 +101,7 @@ export class HttpManager {
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.address;
   }
 
   /**
@@ -141,9 +121,11 @@ export class HttpManager {
       .map(([key, value]) => `/${key}${value}`)
       .join('');
     const language = await this.language();
-    return this.send(() =>
-      this.client.get(`${path}${segments}${signature}`, { headers: this.headers(language) }),
-    );
+    return this.send({
+      url: `${path}${segments}${signature}`,
+      method: 'get',
+      headers: this.headers(language),
+    });
   }
 
   /** POST with the parameters as a multipart form. */
@@ -154,19 +136,19 @@ export class HttpManager {
       if (value !== undefined && value !== null) form.append(key, String(value));
     }
     const language = await this.language();
-    return this.send(() =>
-      this.client.post(`${path}${signature}`, form, {
-        // Without a boundary here the platform writes the header with the form's own boundary.
-        headers: { ...this.headers(language), 'Content-Type': 'multipart/form-data' },
-      }),
-    );
+    return this.send({
+      url: `${path}${signature}`,
+      method: 'post',
+      // The platform writes the header that goes out, with the form's own boundary.
+      headers: { ...this.headers(language), 'Content-Type': 'multipart/form-data' },
+      data: form,
+    });
   }
 
   /** The result of a transport failure: never an exception. */
   resultError(error: unknown): ResultData {
     const kind = failureKind(error);
-    const response = axios.isAxiosError(error) ? error.response : undefined;
-    let status = response?.status ?? NO_RESPONSE;
+    let status = error instanceof HttpFailure ? (error.response?.status ?? NO_RESPONSE) : NO_RESPONSE;
     if (isNetworkFailure(kind)) {
       status = NETWORK_FAILURE;
       this.notify(NETWORK_NOTICE);
@@ -206,16 +188,14 @@ export class HttpManager {
     }
   }
 
-  private headers(language: string | undefined): Record<string, string | false> {
+  private headers(language: string | undefined): Record<string, string> {
     // No User-Agent: in a WebView it would only make the request non-simple (a CORS preflight).
-    return language === undefined
-      ? { 'User-Agent': false }
-      : { 'Accept-Language': language, 'User-Agent': false };
+    return language === undefined ? {} : { 'Accept-Language': language };
   }
 
-  private async send(request: () => Promise<AxiosResponse>): Promise<ResultData> {
+  private async send(request: Omit<HttpRequest, 'baseUrl'>): Promise<ResultData> {
     try {
-      const response = await request();
+      const response = await runPipeline(this.stages, { ...request, baseUrl: this.address }, this.transport);
       if (response.data instanceof ResultData) return response.data;
       throw new TypeError('The answer was not interpreted');
     } catch (error) {

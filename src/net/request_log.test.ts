@@ -1,29 +1,29 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../platform/debug_print';
+import { setDebugPrint, silentDebugPrint } from '../platform/debug_print';
+import { HttpFailure } from './http_failure';
+import type { HttpRequest, HttpResponse } from './interceptors';
 import { RequestLogInterceptor } from './request_log';
 
 const TOKEN = 'S3CRET-T0KEN';
 const signed = (token: string) =>
   `/rest/v4/cloud/login/tessaro/sso/v110002-1767225600123-${token}-000-94-${'a'.repeat(32)}`;
 
-function request(method: 'get' | 'post', data?: unknown, token = TOKEN): InternalAxiosRequestConfig {
+function request(method: 'get' | 'post', data?: unknown, token = TOKEN): HttpRequest {
   return {
-    baseURL: 'https://test-api.example.com',
+    baseUrl: 'https://test-api.example.com',
     url: signed(token),
     method,
-    headers: new AxiosHeaders({ 'Accept-Language': 'zh' }),
+    headers: { 'Accept-Language': 'zh' },
     data,
   };
 }
 
-function response(data: unknown, status = 200): AxiosResponse {
+function response(data: unknown, status = 200): HttpResponse {
   return {
     data,
     status,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
-    config: request('post'),
+    headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+    request: request('post'),
   };
 }
 
@@ -153,7 +153,7 @@ describe('RequestLogInterceptor responses', () => {
 
 describe('RequestLogInterceptor failures', () => {
   it('writes the kind and message of a failure without a response, no header section', async () => {
-    const failure = new AxiosError('no response within 15000 ms', AxiosError.ETIMEDOUT, request('get'));
+    const failure = new HttpFailure('no response within 15000 ms', 'connectionTimeout', request('get'));
     await expect(log.onError(failure)).rejects.toBe(failure);
     expect(printed).toHaveLength(1);
     expect(printed[0]).toContain(
@@ -165,13 +165,7 @@ describe('RequestLogInterceptor failures', () => {
 
   it('writes the body of a failed response after its kind', async () => {
     const answer = response({ d: null, e: 500, m: 'boom', ticket: 'TK' }, 500);
-    const failure = new AxiosError(
-      'Request failed',
-      AxiosError.ERR_BAD_RESPONSE,
-      request('post'),
-      null,
-      answer,
-    );
+    const failure = new HttpFailure('Request failed', 'badResponse', request('post'), answer);
     await expect(log.onError(failure)).rejects.toBe(failure);
     expect(printed[0]).toBe('╔ badResponse');
     expect(printed[1]).toContain(
@@ -185,7 +179,7 @@ describe('RequestLogInterceptor failures', () => {
 describe('RequestLogInterceptor token mask', () => {
   const token = 'S3cr/et-T0k?en #%20 x';
   const config = request('get', undefined, token);
-  const answer = { ...response({ d: null, e: 0, m: '' }), config };
+  const answer = { ...response({ d: null, e: 0, m: '' }), request: config };
 
   it.each([
     ['request', () => log.onRequest(config)],
@@ -194,7 +188,7 @@ describe('RequestLogInterceptor token mask', () => {
       'failure',
       () =>
         log
-          .onError(new AxiosError(`no answer from ${config.url}`, AxiosError.ERR_NETWORK, config))
+          .onError(new HttpFailure(`no answer from ${config.url}`, 'connectionError', config))
           .catch(() => undefined),
     ],
   ])('masks a token holding "/", "-", "?", "#", "%%" and spaces in the %s entry', async (_name, write) => {
@@ -202,5 +196,49 @@ describe('RequestLogInterceptor token mask', () => {
     const text = printed.join('');
     expect(text).toContain('/v110002-1767225600123-******-000-94-');
     for (const part of ['S3cr', 'et-T0k', 'en #%20']) expect(text).not.toContain(part);
+  });
+});
+
+/** The object, and the names of the members read from it. */
+function watched<T extends object>(target: T): [T, string[]] {
+  const reads: string[] = [];
+  const proxy = new Proxy(target, {
+    get(object, key, receiver) {
+      reads.push(String(key));
+      return Reflect.get(object, key, receiver);
+    },
+  });
+  return [proxy, reads];
+}
+
+describe('RequestLogInterceptor while the debug output is silenced', () => {
+  it.each<[string, () => [object, string[], Promise<unknown>]]>([
+    [
+      'a request',
+      () => {
+        const [config, reads] = watched(request('post', new FormData()));
+        return [config, reads, log.onRequest(config)];
+      },
+    ],
+    [
+      'a response',
+      () => {
+        const [answer, reads] = watched(response({ d: null, e: 0, m: '' }));
+        return [answer, reads, log.onResponse(answer)];
+      },
+    ],
+    [
+      'a failure',
+      () => {
+        const [failure, reads] = watched(new HttpFailure('Request failed', 'badResponse', request('post')));
+        return [failure, reads, log.onError(failure).catch((error: unknown) => error)];
+      },
+    ],
+  ])('reads nothing of %s, writes nothing and passes it on', async (_name, write) => {
+    setDebugPrint(silentDebugPrint);
+    const [given, reads, passed] = write();
+    expect(await passed).toBe(given);
+    expect(reads.filter((key) => key !== 'then')).toEqual([]);
+    expect(printed).toEqual([]);
   });
 });

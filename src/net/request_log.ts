@@ -1,17 +1,15 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { debugPrint } from '../platform/debug_print';
+import { debugOutputLive, debugPrint } from '../platform/debug_print';
 import { maskCredentials, maskUrlToken } from './credential_mask';
-import { failureKind, failureMessage } from './http_failure';
-import type { Interceptor } from './interceptors';
+import { failureKind, failureMessage, HttpFailure } from './http_failure';
+import type { HttpRequest, HttpResponse, Interceptor } from './interceptors';
 import { listToStructureString, mapToStructureString } from './structure_string';
 import { isPlainRecord, textForm } from './text_form';
 
 const marker = (n: number) => `_______________________--${n}______________________________`;
 
-function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  return maskUrlToken(`${config.baseURL ?? ''}${config.url ?? ''}`);
+function requestAddress(request: HttpRequest | undefined): string {
+  if (!request) return '';
+  return maskUrlToken(`${request.baseUrl}${request.url}`);
 }
 
 function hasBody(body: unknown): boolean {
@@ -37,19 +35,25 @@ function formFields(form: FormData): Map<string, string> {
   return fields;
 }
 
-function headerLists(headers: unknown): Record<string, string[]> {
+/** Each header's values; a header sent more than once (Set-Cookie) has several. */
+function headerLists(headers: Headers): Record<string, string[]> {
   const lists: Record<string, string[]> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
-    lists[name] = Array.isArray(value) ? value.map(String) : [String(value)];
+  for (const [name, value] of headers) {
+    lists[name] ??= [];
+    lists[name].push(value);
   }
   return lists;
 }
 
-/** Writes every request, raw response and failure to the debug output, credentials masked. */
+/**
+ * Writes every request, raw response and failure to the debug output, credentials masked. While the
+ * output is silenced, nothing is written out.
+ */
 export class RequestLogInterceptor implements Interceptor {
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    let text = `\n==================== REQUEST ====================\n- URL:\n${requestAddress(request)}\n- METHOD: ${(request.method ?? 'get').toUpperCase()}\n`;
-    text += `- HEADER:\n${mapToStructureString(request.headers.toJSON())}\n`;
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    if (!debugOutputLive()) return request;
+    let text = `\n==================== REQUEST ====================\n- URL:\n${requestAddress(request)}\n- METHOD: ${request.method.toUpperCase()}\n`;
+    text += `- HEADER:\n${mapToStructureString(request.headers)}\n`;
     const body: unknown = request.data;
     if (hasBody(body)) {
       if (body instanceof FormData) {
@@ -67,8 +71,9 @@ export class RequestLogInterceptor implements Interceptor {
     return request;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    let text = `\n==================== RESPONSE ====================\n- URL:\n${requestAddress(response.config)}\n`;
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    if (!debugOutputLive()) return response;
+    let text = `\n==================== RESPONSE ====================\n- URL:\n${requestAddress(response.request)}\n`;
     text += '- HEADER:\n{';
     for (const [name, values] of Object.entries(headerLists(response.headers))) {
       text += `\n  "${name}" : "${textForm(values)}",`;
@@ -80,10 +85,11 @@ export class RequestLogInterceptor implements Interceptor {
   }
 
   async onError(failure: unknown): Promise<never> {
-    const config = failure instanceof AxiosError ? failure.config : undefined;
-    const response = failure instanceof AxiosError ? failure.response : undefined;
+    if (!debugOutputLive()) throw failure;
+    const request = failure instanceof HttpFailure ? failure.request : undefined;
+    const response = failure instanceof HttpFailure ? failure.response : undefined;
     const kind = failureKind(failure);
-    let text = `\n==================== RESPONSE ====================\n- URL:\n${requestAddress(config)}\n- METHOD: ${(config?.method ?? '').toUpperCase()}\n`;
+    let text = `\n==================== RESPONSE ====================\n- URL:\n${requestAddress(request)}\n- METHOD: ${(request?.method ?? '').toUpperCase()}\n`;
     if (response) text += `- HEADER:\n${mapToStructureString(headerLists(response.headers))}\n`;
     if (!response || !hasBody(response.data)) {
       text += `- ERRORTYPE: ${kind}\n- MSG: ${maskUrlToken(failureMessage(failure))}\n`;

@@ -1,12 +1,12 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/codec/values';
 import { setDebugPrint, silentDebugPrint } from '../platform/debug_print';
 import { decodeJson } from '../platform/json';
+import type { HttpResponse } from './interceptors';
 import { ResponseInterceptors, UNREADABLE_CODE } from './response_interceptor';
 import { FakeBridge } from './testing/fake_bridge';
 
-function answer(body: string, status = 200): AxiosResponse {
+function answer(body: string, status = 200): HttpResponse {
   let data: unknown = body;
   try {
     data = decodeJson(body);
@@ -16,9 +16,8 @@ function answer(body: string, status = 200): AxiosResponse {
   return {
     data,
     status,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config: { headers: new AxiosHeaders() },
+    headers: new Headers(),
+    request: { baseUrl: '', url: '/rest/v4/a', method: 'get', headers: {} },
   };
 }
 

@@ -1,10 +1,9 @@
-import type { AxiosResponse } from 'axios';
 import type { CodecValue } from '../platform/codec/values';
 import type { PageContainer } from '../platform/container/types';
 import { debugPrint } from '../platform/debug_print';
 import { isJsonObject, type JsonObject } from '../platform/json';
 import type { NetBridge } from './host_bridge';
-import { contentTypeOf, type Interceptor } from './interceptors';
+import { contentTypeOf, type HttpResponse, type Interceptor } from './interceptors';
 import { ResultData } from './result_data';
 import { textForm } from './text_form';
 
@@ -49,19 +48,19 @@ export class ResponseInterceptors implements Interceptor {
     private readonly container: () => SessionNavigator,
   ) {}
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     response.data = this.interpret(response);
     return response;
   }
 
   /** Throws when the body is not a JSON object; the client then reports the request as failed. */
-  interpret(response: AxiosResponse): ResultData {
+  interpret(response: HttpResponse): ResultData {
     const body: unknown = response.data;
     if (!isJsonObject(body)) throw new TypeError('The answer is not a JSON object');
     const { status } = response;
     const d = body.d;
     const m = readMessage(body);
-    if (contentTypeOf(response.config.headers).includes('text')) {
+    if (contentTypeOf(response.request.headers).includes('text')) {
       return new ResultData(d, true, this.codeOrUnreadable(body), '', 200);
     }
     // Only 200 and 201 carry an answer to act on; the status stands in for the code so no caller reads 0.

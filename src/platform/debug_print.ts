@@ -19,3 +19,8 @@ export function setDebugPrint(callback: DebugPrintCallback): DebugPrintCallback 
 }
 
 export const silentDebugPrint: DebugPrintCallback = () => {};
+
+/** False while the output is silenced: a caller may then skip building its text. */
+export function debugOutputLive(): boolean {
+  return current !== silentDebugPrint;
+}

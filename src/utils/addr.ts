@@ -1,8 +1,10 @@
-import axios from 'axios';
+import { joinAddress } from '../net/fetch_transport';
 import { HttpAddress } from '../net/http_address';
 import { readText, requireList, requireMap } from '../platform/codec/value_readers';
 import { debugPrint } from '../platform/debug_print';
-import { decodeJson, type JsonObject, type JsonValue } from '../platform/json';
+import type { JsonObject, JsonValue } from '../platform/json';
+import { compute } from '../platform/worker/compute';
+import { parseJsonTask } from '../platform/worker/parse_json_task';
 
 /** A region name in three scripts. */
 export class Language {
@@ -80,13 +82,14 @@ export class Province {
 export type RegionFileFetch = () => Promise<JsonValue>;
 
 /**
- * GETs "/ADDR/addr.json" from the static-file host through a client of its own: the region file is
- * a plain static file, so no signing, no answer envelope and no extra headers.
+ * GETs "/ADDR/addr.json" from the static-file host with a plain fetch: the region file is a plain
+ * static file, so no signing, no answer envelope and no extra headers.
  */
 export async function downloadRegionFile(baseUrl: string = HttpAddress.STATIC_URL): Promise<JsonValue> {
-  const client = axios.create({ baseURL: baseUrl, responseType: 'text', transformResponse: (body) => body });
-  const response = await client.get<string>('/ADDR/addr.json');
-  return decodeJson(response.data);
+  const response = await fetch(joinAddress(baseUrl, '/ADDR/addr.json'));
+  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+  // 44 KB through the lossless decoder: on the background worker, not the UI thread.
+  return compute(parseJsonTask, await response.text());
 }
 
 // Unanchored on purpose: any two digits followed by four zeros anywhere in the code mark a province.

@@ -31,7 +31,8 @@ describe('downloadRegionFile', () => {
     const { url, seen } = await serve(200, '[{"code": "320000", "name": "江苏省"}]');
     expect(await downloadRegionFile(url)).toEqual([{ code: '320000', name: '江苏省' }]);
     expect(seen.path).toBe('/ADDR/addr.json');
-    expect(seen.headers?.['accept-language']).toBeUndefined();
+    // The module sets none; Node's fetch puts its own wildcard.
+    expect(seen.headers?.['accept-language'] ?? '*').toBe('*');
   });
 
   it.each([

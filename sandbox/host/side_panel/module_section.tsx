@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import type { ContainerEvent } from '../../../src/extend/host_protocol';
 import { useHost } from '../host_context';
 import { useObservable } from '../use_observable';
+import { LostReplyField } from './lost_reply_field';
 import { NotificationLaunch } from './notification_launch';
 import { PanelSection } from './panel_section';
 
@@ -24,7 +25,7 @@ function EventButton({ event, detail }: { event: ContainerEvent; detail?: string
   );
 }
 
-/** System back, relaunch, the container events raised by hand, and a launch on an album. */
+/** System back, relaunch, the container events raised by hand, a lost reply and a launch on an album. */
 export function ModuleSection() {
   const host = useHost();
   const module = useObservable(host.ui.module);
@@ -67,6 +68,7 @@ export function ModuleSection() {
         <EventButton event={{ name: 'closeAndReloadHomePage', arguments: null }} />
         <EventButton event={{ name: 'closeAutoLogo', arguments: null }} />
       </fieldset>
+      <LostReplyField />
       <NotificationLaunch />
     </PanelSection>
   );

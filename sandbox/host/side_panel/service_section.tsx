@@ -10,7 +10,10 @@ const SWITCHES: readonly { mode: SwitchMode; label: string; effect: string }[] =
   { mode: 'sessionInvalid', label: 'Session invalid', effect: 'code 200001' },
   { mode: 'sessionExpiring', label: 'Session expiring', effect: 'code 200004' },
   { mode: 'serverError', label: 'Server error', effect: 'HTTP 500' },
+  { mode: 'plainText', label: 'Plain text', effect: 'no envelope' },
   { mode: 'slow', label: 'Slow', effect: '3 s delay' },
+  { mode: 'frozen', label: 'Frozen', effect: 'no answer until cleared' },
+  { mode: 'stopped', label: 'Stopped', effect: 'connection closed' },
   { mode: 'albumListFails', label: 'Album list fails', effect: 'album list: 100503' },
 ];
 

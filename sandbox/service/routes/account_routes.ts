@@ -55,10 +55,11 @@ export const accountOperations: readonly Operation[] = [
       const passwordDigest = text(params, 'pwd');
       if (!/^[0-9a-f]{32}$/.test(passwordDigest)) throw new BadParameter('pwd');
       const nick = nonEmpty(params, 'nick');
-      const addressCode = nonEmpty(params, 'addressCode');
+      const address = await state.regions.addressOf(nonEmpty(params, 'addressCode'));
+      // From the check to the new account without a wait, so two registrations of one phone at the
+      // same time make one account.
       if (state.accounts.isRegistered(phone)) return failure(Code.phoneTaken, language);
       if (!state.smsCodes.consume(phone, text(params, 'sms'))) return failure(Code.wrongSmsCode, language);
-      const address = await state.regions.addressOf(addressCode);
       state.accounts.register({ phone, passwordDigest, nick, address });
       return success(null);
     },

@@ -1,12 +1,12 @@
-import type { Context, Hono } from 'hono';
 import type { UserRecord } from '../accounts';
 import { Code, type Envelope, failure, type Language, languageOf, success } from '../envelope';
 import { hostAlbumJson } from '../records';
+import type { ServiceApp, ServiceContext } from '../service_env';
 import type { ServiceState } from '../state';
 import { jsonBody } from './json_body';
 
 /** The signed-in photographer of a host call: the login record's token comes as a bearer token. */
-function sessionUser(c: Context, state: ServiceState): UserRecord | undefined {
+function sessionUser(c: ServiceContext, state: ServiceState): UserRecord | undefined {
   const token = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
   const session = token === undefined ? undefined : state.sessions.find(token);
   return session && state.accounts.byId(session.userId);
@@ -19,7 +19,7 @@ const isPhotoCount = (value: unknown): value is number =>
 type Answer = (user: UserRecord, language: Language) => Envelope | Promise<Envelope>;
 
 /** Answers for the signed-in photographer only; a missing or unknown token is refused. */
-async function forUser(c: Context, state: ServiceState, answer: Answer): Promise<Response> {
+async function forUser(c: ServiceContext, state: ServiceState, answer: Answer): Promise<Response> {
   const language = languageOf(c.req.header('Accept-Language'));
   const user = sessionUser(c, state);
   if (!user) return c.json(failure(Code.sessionInvalid, language), 401);
@@ -32,7 +32,7 @@ async function forUser(c: Context, state: ServiceState, answer: Answer): Promise
  * (the side panel's notification launch), one album with its delivery counts (the upload pages), and
  * the photos its live uploads and deliveries put into an album.
  */
-export function mountHostAlbumApi(app: Hono, state: ServiceState): void {
+export function mountHostAlbumApi(app: ServiceApp, state: ServiceState): void {
   app.get('/sandbox/albums', (c) =>
     forUser(c, state, (user, language) =>
       success(

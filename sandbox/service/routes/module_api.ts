@@ -1,5 +1,5 @@
-import type { Context, Hono } from 'hono';
 import { Code, type Envelope, failure, languageOf } from '../envelope';
+import type { ServiceApp, ServiceContext } from '../service_env';
 import { verifySignature } from '../signature_check';
 import type { ServiceState } from '../state';
 import { accountOperations } from './account_routes';
@@ -10,7 +10,7 @@ import { BadParameter } from './params';
 export const OPERATIONS: readonly Operation[] = [...accountOperations, ...albumOperations];
 
 /** GET parameters travel as segments "/" + key + value after the path; the signature comes last. */
-function pathParams(operation: Operation, c: Context): Record<string, string> | undefined {
+function pathParams(operation: Operation, c: ServiceContext): Record<string, string> | undefined {
   const params: Record<string, string> = {};
   for (const [index, key] of (operation.pathParams ?? []).entries()) {
     const segment = c.req.param(`p${index}`) ?? '';
@@ -21,7 +21,7 @@ function pathParams(operation: Operation, c: Context): Record<string, string> | 
 }
 
 /** The form's text fields; undefined when the body cannot be read as a form. */
-async function formParams(c: Context): Promise<Record<string, string> | undefined> {
+async function formParams(c: ServiceContext): Promise<Record<string, string> | undefined> {
   const body = await c.req.parseBody().catch(() => undefined);
   if (!body) return undefined;
   const params: Record<string, string> = {};
@@ -34,7 +34,13 @@ function routePattern(operation: Operation): string {
   return `${operation.path}${segments}/:signature`;
 }
 
-async function answer(operation: Operation, c: Context, state: ServiceState): Promise<Response> {
+/** No answer at all: the connection ends as when the service is killed mid-request. */
+function dropConnection(c: ServiceContext): Response {
+  c.env.incoming.socket.destroy();
+  return c.body(null);
+}
+
+async function answer(operation: Operation, c: ServiceContext, state: ServiceState): Promise<Response> {
   const language = languageOf(c.req.header('Accept-Language'));
   const reply = (envelope: Envelope, status: 200 | 500 = 200) => c.json(envelope, status);
   const params = operation.method === 'GET' ? pathParams(operation, c) : await formParams(c);
@@ -51,11 +57,20 @@ async function answer(operation: Operation, c: Context, state: ServiceState): Pr
       return reply(failure(Code.sessionExpiring, language));
     case 'serverError':
       return reply(failure(Code.serverError, language), 500);
+    case 'plainText':
+      // What a proxy in front of a failing service tends to send: a page that is no envelope.
+      return c.text('Service Unavailable', 200);
     case 'albumListFails':
       return reply(failure(Code.busy, language));
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, state.slowAnswerMs));
       break;
+    case 'frozen':
+      // Hangs until someone sets the switches, then goes as the service is restarted: unanswered.
+      await state.switches.changed();
+      return dropConnection(c);
+    case 'stopped':
+      return dropConnection(c);
     case 'none':
       break;
   }
@@ -74,10 +89,10 @@ async function answer(operation: Operation, c: Context, state: ServiceState): Pr
 }
 
 /** Mounts every endpoint of the catalogue: signature checked, switches applied, session resolved. */
-export function mountModuleApi(app: Hono, state: ServiceState): void {
+export function mountModuleApi(app: ServiceApp, state: ServiceState): void {
   for (const operation of OPERATIONS) {
     const pattern = routePattern(operation);
-    const handler = (c: Context) => answer(operation, c, state);
+    const handler = (c: ServiceContext) => answer(operation, c, state);
     if (operation.method === 'GET') app.get(pattern, handler);
     else app.post(pattern, handler);
   }

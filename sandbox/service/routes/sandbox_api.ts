@@ -1,14 +1,14 @@
-import type { Hono } from 'hono';
 import { Code, failure, success } from '../envelope';
 import { userJson } from '../records';
 import { SEED_USER_ID } from '../seed_data';
+import type { ServiceApp } from '../service_env';
 import type { ServiceState } from '../state';
 import { isSwitchMode } from '../switches';
 import { mountHostAlbumApi } from './host_album_routes';
 import { jsonBody } from './json_body';
 
 /** The endpoints only the sandbox host uses: one-tap login, the SMS inbox, the switches, the seed, the albums. */
-export function mountSandboxApi(app: Hono, state: ServiceState): void {
+export function mountSandboxApi(app: ServiceApp, state: ServiceState): void {
   app.post('/sandbox/one-tap-login', (c) => {
     const user = state.accounts.byId(SEED_USER_ID);
     if (!user) return c.json(failure(Code.wrongPassword, 'en'));

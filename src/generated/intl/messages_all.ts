@@ -1,27 +1,27 @@
+import { debugPrint } from '../../platform/debug_print';
 import {
   type Catalog,
   canonicalizedLocale,
   messageLookup,
   shortLocale,
 } from '../../platform/intl/message_lookup';
-import { messages as messagesEn } from './messages_en';
-import { messages as messagesZh } from './messages_zh';
 
-/** The loadable catalogs; both live in memory, so loading completes at once. */
-const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  zh: () => Promise.resolve(),
+/** The catalogs loaded so far, by locale name. */
+const loaded = new Map<string, Catalog>();
+
+const keep = (name: string) => (module: { readonly messages: Catalog }) => {
+  loaded.set(name, module.messages);
 };
 
+/** The loadable catalogs; each is fetched the first time its language is in use. */
+const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
+  en: () => import('./messages_en').then(keep('en')),
+  zh: () => import('./messages_zh').then(keep('zh')),
+};
+
+/** The catalog of a locale name once it has loaded. */
 export function _findExact(localeName: string): Catalog | undefined {
-  switch (localeName) {
-    case 'en':
-      return messagesEn;
-    case 'zh':
-      return messagesZh;
-    default:
-      return undefined;
-  }
+  return loaded.get(localeName);
 }
 
 export function _messagesExistFor(localeName: string): boolean {
@@ -45,7 +45,13 @@ export function _findGeneratedMessagesFor(localeName: string): Catalog | undefin
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const name = resolveName(localeName, (candidate) => Object.hasOwn(deferredLibraries, candidate));
   if (name === undefined) return false;
-  await deferredLibraries[name]?.();
+  try {
+    await deferredLibraries[name]?.();
+  } catch (error) {
+    // The texts then fall back to the built-in English ones.
+    debugPrint(`The "${name}" texts could not be loaded: ${String(error)}`);
+    return false;
+  }
   messageLookup().addLocale(name, _findGeneratedMessagesFor);
   return true;
 }

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
 import fc from 'fast-check';
 import { textValue } from '../../platform/codec/testing/codec_arbitraries';
 import { Double } from '../../platform/codec/values';
@@ -6,6 +5,7 @@ import { setDebugPrint } from '../../platform/debug_print';
 import { decodeJson, isJsonObject, type JsonValue } from '../../platform/json';
 import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../platform/testing/fuzz';
 import { damagedText, jsonInteger, jsonObjectOf, jsonValue } from '../../platform/testing/json_arbitraries';
+import type { HttpResponse } from '../interceptors';
 import {
   ResponseInterceptors,
   SESSION_EXPIRING,
@@ -74,8 +74,18 @@ export const envelopeTargets: readonly FuzzTarget[] = [
       },
       topPageName: () => top,
     }));
-    const headers = new AxiosHeaders(contentType === undefined ? {} : { 'Content-Type': contentType });
-    const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config: { headers } };
+    const headers: Record<string, string> = contentType === undefined ? {} : { 'Content-Type': contentType };
+    const response: HttpResponse = {
+      data: body,
+      status,
+      headers: new Headers(),
+      request: {
+        baseUrl: '',
+        url: '/rest/v4/a',
+        method: contentType === undefined ? 'get' : 'post',
+        headers,
+      },
+    };
     const printed: string[] = [];
     const restore = setDebugPrint((line) => printed.push(line));
     let read: ReturnType<typeof outcome<ResultData>>;

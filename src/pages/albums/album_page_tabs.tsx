@@ -56,7 +56,7 @@ export function AlbumPageTabs({ state, primaryColor, panelId }: AlbumPageTabsPro
             onClick={() => state.selectTab(index)}
           >
             <span className="album-page__tab-label">
-              {label}
+              <span className="album-page__tab-text">{label}</span>
               {index === AlbumPageTab.delivery && badge !== undefined && (
                 <span
                   className={`album-page__badge${badge.delivered ? ' album-page__badge--delivered' : ''}`}

@@ -17,8 +17,16 @@ const FOOTER_HEIGHT = 150;
 // Room at the end of the list, so the help button does not cover the footer.
 const END_ROOM = 64;
 
-function atEdge(element: HTMLElement): boolean {
-  return element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+/** The virtualiser's own figures of the scroll position: reading the element's would force a layout. */
+interface ScrollFigures {
+  readonly scrollOffset: number | null;
+  readonly scrollRect: { readonly height: number } | null;
+  getTotalSize(): number;
+}
+
+function atEdge(list: ScrollFigures): boolean {
+  const offset = list.scrollOffset ?? 0;
+  return offset <= 0 || offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
 }
 
 /** What follows the last album: "loading..." while more may come, else the footer (none when empty). */
@@ -77,21 +85,20 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
       px(index < albums.length ? ROW_HEIGHT : state.hasMore ? LOADING_HEIGHT : FOOTER_HEIGHT),
     paddingEnd: px(END_ROOM),
     overscan: 4,
+    // Called once the virtualiser has taken in a scroll, so its figures are those of this frame.
+    onChange: (instance) => {
+      if (instance.isScrolling && atEdge(instance)) state.controlScrollBar();
+    },
   });
   const items = virtualizer.getVirtualItems();
   const finalRow = items.find((item) => item.index === albums.length);
-  const onEdge = (event: { readonly currentTarget: HTMLDivElement }) => {
-    if (atEdge(event.currentTarget)) state.controlScrollBar();
+  // Pulling on an edge scrolls nothing, so no scroll tells of it.
+  const onPull = () => {
+    if (atEdge(virtualizer)) state.controlScrollBar();
   };
 
   return (
-    <div
-      ref={scroller}
-      className="album-list__scroll"
-      onScroll={onEdge}
-      onWheel={onEdge}
-      onTouchMove={onEdge}
-    >
+    <div ref={scroller} className="album-list__scroll" onWheel={onPull} onTouchMove={onPull}>
       <div className="album-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {/* Rows out of view are not in the document: each row says where it stands in the whole list. */}
         <ol className="album-list__albums" aria-label={S.current.liveAlbum}>

@@ -4,14 +4,15 @@ import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../co
 import { ClassifyItemWidget } from '../../controls/classify_item_widget';
 import { S } from '../../generated/l10n';
 import type { Animation } from '../../platform/animation/animation_controller';
+import { motionReduced } from '../../platform/navigator/reduced_motion';
 import type { AlbumPageState } from './album_page.state';
 
-/** The loading picture, turned by the page's own animation. */
+/** The loading picture, turned by the page's own animation; it stands still when less motion is asked for. */
 function TurningPicture({ animation }: { readonly animation: Animation<number> }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const turn = () => {
-      if (ref.current !== null) ref.current.style.transform = `rotate(${animation.value}turn)`;
+      if (ref.current !== null && !motionReduced()) ref.current.style.transform = `rotate(${animation.value}turn)`;
     };
     turn();
     animation.addListener(turn);

@@ -61,7 +61,7 @@ describe('PermissionSetting', () => {
     show(<PermissionSetting />);
     expect(screen.getByRole('heading', { name: 'Background Running Setting' })).toBeTruthy();
     await answered();
-    const titles = [...document.querySelectorAll('main > div')].map((row) => row.textContent ?? '');
+    const titles = screen.getAllByRole('group').map((row) => row.textContent ?? '');
     expect(titles.map((text) => rows.find((row) => text.startsWith(row)))).toEqual(rows);
   });
 
@@ -120,7 +120,7 @@ describe('StepDiagram', () => {
     const picture = screen.getByRole('img', { name: 'Lock the app' });
     expect(picture.getAttribute('src')).toMatch(/assest\/images\/xiaomi_3\.png$/);
     expect(picture.getAttribute('srcset')).toContain('assest/images/3.0x/xiaomi_3.png 3x');
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(page.pops).toHaveLength(1);
   });
 });

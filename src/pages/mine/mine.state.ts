@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { HelpTopic, type HostPages } from '../../extend/host_protocol';
 import { InvokeMethodsChannel, LOGOUT } from '../../extend/invoke_native';
+import { webImageAddress } from '../../extend/web_image';
 import { S } from '../../generated/l10n';
 import { User } from '../../model/user';
 import type { UserInfo } from '../../model/user_info';
@@ -38,10 +39,7 @@ const STORAGE_REFRESH_DELAY_MS = 0.5;
 
 /** The avatar's address when it is a web address the page may load; anything else shows the logo. */
 export function avatarAddress(info: UserInfo | undefined): string | undefined {
-  const avatar = info?.avatar;
-  if (avatar === undefined || !URL.canParse(avatar)) return undefined;
-  const { protocol } = new URL(avatar);
-  return protocol === 'http:' || protocol === 'https:' ? avatar : undefined;
+  return webImageAddress(info?.avatar);
 }
 
 function logFailure(step: string): (error: unknown) => void {

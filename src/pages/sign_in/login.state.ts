@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonDialog, CommonDialogButton, DialogEnum } from '../../extend/dialog_fit';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { SharedPreferenceUtil } from '../../extend/shared_preference_util';
+import { afterFirstPaint } from '../../first_paint';
 import { S } from '../../generated/l10n';
 import { Account, loadRememberedAccount, saveRememberedAccount } from '../../model/account';
 import { User } from '../../model/user';
@@ -34,8 +35,9 @@ export interface LoginServices {
 
 export const defaultLoginServices: LoginServices = {
   login: (phone, pwd) => Api.login(phone, pwd),
-  getJumpOrvellaAppSwitch: () => getJumpOrvellaAppSwitch(),
-  loadAccount: loadRememberedAccount,
+  // Neither is needed for the first frame: both start once it has painted, in the order asked.
+  getJumpOrvellaAppSwitch: () => afterFirstPaint().then(() => getJumpOrvellaAppSwitch()),
+  loadAccount: () => afterFirstPaint().then(loadRememberedAccount),
   saveAccount: saveRememberedAccount,
 };
 

@@ -2,11 +2,11 @@ import { getTessaroIcon, IconList } from '../../controls/icon_list';
 import { useScreenFit } from '../../extend/screen_fit';
 import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
+import { lazyPage } from '../../lazy_page';
 import { HttpAddress } from '../../net/http_address';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
 import { defaultLoginServices, type LoginArguments, LoginState } from './login.state';
-import { Register } from './register';
 import { primaryColorStyle, unfocus } from './sign_in_helpers';
 import {
   AgreementRow,
@@ -18,6 +18,9 @@ import {
   SignInLogo,
   UnderlineField,
 } from './sign_in_views';
+
+/** The register page with its city picker and region code, loaded apart from the first chunk. */
+export const Register = lazyPage(() => import('./register').then((loaded) => loaded.Register));
 
 /** The agreement popup's text with its tappable link. */
 function AgreementNotice({ state }: { state: LoginState }) {

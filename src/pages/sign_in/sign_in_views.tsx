@@ -4,8 +4,10 @@ import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../co
 import { getTessaroIcon, Icon, type IconData, IconList } from '../../controls/icon_list';
 import { TessaroCheckBox } from '../../controls/tessaro_check_box';
 import { px } from '../../extend/size_fit';
+import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
 import type { Animation } from '../../platform/animation/animation_controller';
+import { motionReduced } from '../../platform/navigator/reduced_motion';
 import { cssColor } from '../../platform/theme/theme_data';
 import { primaryColorStyle } from './sign_in_helpers';
 import './sign_in.css';
@@ -96,12 +98,15 @@ export function FieldIconButton(props: {
   );
 }
 
-/** Moves an element sideways by an animation's value, in logical pixels, without rebuilding the page. */
+/**
+ * Moves an element sideways by an animation's value, in logical pixels, without rebuilding the page;
+ * it stays where it stands when less motion is asked for.
+ */
 function useHorizontalOffset(animation: Animation<number>) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const apply = () => {
-      if (ref.current) ref.current.style.transform = `translateX(${animation.value}px)`;
+      if (ref.current && !motionReduced()) ref.current.style.transform = `translateX(${animation.value}px)`;
     };
     apply();
     animation.addListener(apply);
@@ -165,7 +170,7 @@ export function PasswordField(props: {
       trailing={
         <FieldIconButton
           icon={getTessaroIcon(page.passwordHidden ? IconList.hide : IconList.show)}
-          label={hint}
+          label={spokenLabels().showPassword}
           onPress={() => page.changePasswordTextFieldStyle()}
           pressed={!page.passwordHidden}
         />

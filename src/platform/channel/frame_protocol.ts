@@ -54,8 +54,14 @@ export function decodeFrame(text: string): Frame {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+// The data of the frame read last: its bytes are decoded right after, without checking it twice.
+let lastChecked: string | null = null;
+
 function isBase64(text: string): boolean {
-  return BASE64.test(text);
+  if (text === lastChecked) return true;
+  const valid = BASE64.test(text);
+  if (valid) lastChecked = text;
+  return valid;
 }
 
 /** Standard base64 with padding. */

@@ -79,6 +79,14 @@ export class ReadBuffer {
     return value;
   }
 
+  /** The next `count` bytes as a view into the message, for reads that only look at them. */
+  getView(count: number, what = 'bytes'): Uint8Array {
+    this.need(count, what);
+    const value = this.bytes.subarray(this.offset, this.offset + count);
+    this.offset += count;
+    return value;
+  }
+
   /** Skips the padding up to a multiple of `alignment`; padding bytes are not checked. */
   alignTo(alignment: number): void {
     const padding = (alignment - (this.offset % alignment)) % alignment;

@@ -41,6 +41,20 @@ function hex(byte: number): string {
   return `0x${byte.toString(16).padStart(2, '0')}`;
 }
 
+const SHORT_TEXT = 32;
+const SCRATCH_BYTES = 1024;
+const MAX_SCRATCH_BYTES = 64 * 1024;
+
+/** The text of short ASCII bytes, read by hand: cheaper than a call into the decoder. */
+function asciiText(bytes: Uint8Array): string | undefined {
+  let text = '';
+  for (const byte of bytes) {
+    if (byte >= 0x80) return undefined;
+    text += String.fromCharCode(byte);
+  }
+  return text;
+}
+
 function isPlainObject(value: object): value is { [key: string]: CodecValue } {
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
@@ -48,12 +62,34 @@ function isPlainObject(value: object): value is { [key: string]: CodecValue } {
 
 /** The standard binary message codec of the native hosts' method channels. */
 export class StandardMessageCodec {
+  // One buffer for all messages: growing a fresh one costs more than most messages take to write.
+  private scratch = new WriteBuffer(SCRATCH_BYTES);
+  private scratchInUse = false;
+
   /** No message gives no bytes at all (not a null value). */
   encodeMessage(value: CodecValue | undefined): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, value);
-    return buffer.done();
+    return this.encodeWith((buffer) => this.writeValue(buffer, value));
+  }
+
+  /** The bytes that `write` puts into an empty buffer. */
+  encodeWith(write: (buffer: WriteBuffer) => void): Uint8Array {
+    if (this.scratchInUse) {
+      const buffer = new WriteBuffer();
+      write(buffer);
+      return buffer.done();
+    }
+    const buffer = this.scratch;
+    this.scratchInUse = true;
+    try {
+      buffer.reset();
+      write(buffer);
+      return buffer.done();
+    } finally {
+      this.scratchInUse = false;
+      // A rare large message does not keep its room for the life of the codec.
+      if (buffer.capacity > MAX_SCRATCH_BYTES) this.scratch = new WriteBuffer(SCRATCH_BYTES);
+    }
   }
 
   /** No bytes give no value; bytes left over after the value are an error. */
@@ -75,17 +111,18 @@ export class StandardMessageCodec {
     } else if (typeof value === 'boolean') {
       buffer.putUint8(value ? Type.True : Type.False);
     } else if (typeof value === 'number') {
-      if (Number.isInteger(value)) this.writeInteger(buffer, BigInt(value));
+      // Most integers fit in 32 bits: those skip the BigInt detour.
+      if ((value | 0) === value) {
+        buffer.putUint8(Type.Int32);
+        buffer.putInt32(value);
+      } else if (Number.isInteger(value)) this.writeInteger(buffer, BigInt(value));
       else this.writeFloat64(buffer, value);
     } else if (typeof value === 'bigint') {
       this.writeInteger(buffer, value);
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
     } else if (typeof value === 'string') {
-      const bytes = utf8Encoder.encode(value);
-      buffer.putUint8(Type.String);
-      this.writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
+      this.writeString(buffer, value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(Type.Uint8List);
       this.writeSize(buffer, value.length);
@@ -140,7 +177,7 @@ export class StandardMessageCodec {
       case Type.Int32:
         return buffer.getInt32();
       case Type.Int64:
-        return this.narrowInteger(buffer.getInt64());
+        return this.readInt64(buffer);
       case Type.LargeInt:
         return this.readLargeInteger(buffer);
       case Type.Float64:
@@ -233,6 +270,21 @@ export class StandardMessageCodec {
     }
   }
 
+  private writeString(buffer: WriteBuffer, value: string): void {
+    buffer.putUint8(Type.String);
+    // At most three bytes per UTF-16 unit: a short text's size is one byte, so the text is encoded
+    // straight into the buffer behind it and the size filled in afterwards.
+    if (value.length * 3 < 254) {
+      const sizeAt = buffer.position;
+      buffer.putUint8(0);
+      buffer.setUint8(sizeAt, buffer.putUtf8(value));
+      return;
+    }
+    const bytes = utf8Encoder.encode(value);
+    this.writeSize(buffer, bytes.length);
+    buffer.putBytes(bytes);
+  }
+
   private writeFloat64(buffer: WriteBuffer, value: number): void {
     buffer.putUint8(Type.Float64);
     buffer.alignTo(8);
@@ -254,7 +306,9 @@ export class StandardMessageCodec {
 
   private readString(buffer: ReadBuffer): string {
     const offset = buffer.position;
-    const bytes = buffer.getBytes(this.readSize(buffer), 'a string');
+    const bytes = buffer.getView(this.readSize(buffer), 'a string');
+    const ascii = bytes.length <= SHORT_TEXT ? asciiText(bytes) : undefined;
+    if (ascii !== undefined) return ascii;
     try {
       return utf8Decoder.decode(bytes);
     } catch {
@@ -274,10 +328,17 @@ export class StandardMessageCodec {
     return match[1] === '-' ? -magnitude : magnitude;
   }
 
-  /** A 64-bit integer is a `number` when it is safe, otherwise it stays a `bigint`. */
-  private narrowInteger(value: bigint): number | bigint {
-    const narrow = Number(value);
-    return Number.isSafeInteger(narrow) ? narrow : value;
+  /** A 64-bit integer is a `number` when it is safe, otherwise a `bigint`; the halves spare most a BigInt. */
+  private readInt64(buffer: ReadBuffer): number | bigint {
+    buffer.need(8, 'a 64-bit integer');
+    const low = buffer.getUint32();
+    const high = buffer.getInt32();
+    // Within ±2^53 the high half stays within ±2^21 and the sum is exact.
+    if (high >= -0x200000 && high < 0x200000) {
+      const value = high * 0x100000000 + low;
+      if (Number.isSafeInteger(value)) return value;
+    }
+    return (BigInt(high) << 32n) | BigInt(low);
   }
 }
 
@@ -293,17 +354,32 @@ export interface DecodedMethodCall {
 }
 
 const ENVELOPE_SUCCESS = 0x00;
+const MAX_CACHED_NAMES = 256;
 const ENVELOPE_ERROR = 0x01;
 
 /** The standard method codec: calls are (name, argument); replies are success or error envelopes. */
 export class StandardMethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = new StandardMessageCodec()) {}
 
+  /** The encoded names of the methods called so far: a module calls few methods, over and over. */
+  private readonly methodNames = new Map<string, Uint8Array>();
+
   encodeMethodCall(call: EncodedMethodCall): Uint8Array {
-    const buffer = new WriteBuffer();
-    this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, call.arguments ?? null);
-    return buffer.done();
+    const name = this.encodedName(call.method);
+    return this.messageCodec.encodeWith((buffer) => {
+      buffer.putBytes(name);
+      this.messageCodec.writeValue(buffer, call.arguments ?? null);
+    });
+  }
+
+  /** The name is the first value of a call, so its bytes, alignment included, never depend on the rest. */
+  private encodedName(method: string): Uint8Array {
+    let bytes = this.methodNames.get(method);
+    if (bytes === undefined) {
+      bytes = this.messageCodec.encodeWith((buffer) => this.messageCodec.writeValue(buffer, method));
+      if (this.methodNames.size < MAX_CACHED_NAMES) this.methodNames.set(method, bytes);
+    }
+    return bytes;
   }
 
   decodeMethodCall(bytes: Uint8Array): DecodedMethodCall {
@@ -326,19 +402,19 @@ export class StandardMethodCodec {
   }
 
   encodeSuccessEnvelope(result: CodecValue): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(ENVELOPE_SUCCESS);
-    this.messageCodec.writeValue(buffer, result);
-    return buffer.done();
+    return this.messageCodec.encodeWith((buffer) => {
+      buffer.putUint8(ENVELOPE_SUCCESS);
+      this.messageCodec.writeValue(buffer, result);
+    });
   }
 
   encodeErrorEnvelope(code: string, message: string | null = null, details: CodecValue = null): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(ENVELOPE_ERROR);
-    this.messageCodec.writeValue(buffer, code);
-    this.messageCodec.writeValue(buffer, message);
-    this.messageCodec.writeValue(buffer, details);
-    return buffer.done();
+    return this.messageCodec.encodeWith((buffer) => {
+      buffer.putUint8(ENVELOPE_ERROR);
+      this.messageCodec.writeValue(buffer, code);
+      this.messageCodec.writeValue(buffer, message);
+      this.messageCodec.writeValue(buffer, details);
+    });
   }
 
   /** The result of a success envelope; an error envelope is thrown as a `PlatformException`. */

@@ -2,10 +2,58 @@
  * A growing little-endian byte buffer. Alignment is counted from its first byte, which is why a value
  * is always written into the buffer of the whole message rather than encoded on its own.
  */
+const utf8Encoder = new TextEncoder();
+const SHORT_TEXT = 32;
+
 export class WriteBuffer {
-  private bytes = new Uint8Array(64);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   private length = 0;
+
+  constructor(capacity = 64) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  /** The room the buffer has taken so far. */
+  get capacity(): number {
+    return this.bytes.length;
+  }
+
+  /** Forgets what was written, keeping the room, so that one buffer serves many messages. */
+  reset(): void {
+    this.length = 0;
+  }
+
+  /** The number of bytes written so far. */
+  get position(): number {
+    return this.length;
+  }
+
+  /** Overwrites a byte already written. */
+  setUint8(at: number, value: number): void {
+    this.bytes[at] = value;
+  }
+
+  /** Encodes `text` as UTF-8 straight into the buffer; the number of bytes written. */
+  putUtf8(text: string): number {
+    this.reserve(text.length * 3);
+    if (text.length <= SHORT_TEXT && this.putAscii(text)) return text.length;
+    const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
+    this.length += written;
+    return written;
+  }
+
+  /** Short ASCII texts are copied by hand: cheaper than a call into the encoder. False if not ASCII. */
+  private putAscii(text: string): boolean {
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) return false;
+      this.bytes[this.length + i] = unit;
+    }
+    this.length += text.length;
+    return true;
+  }
 
   putUint8(value: number): void {
     this.reserve(1);

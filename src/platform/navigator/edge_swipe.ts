@@ -1,4 +1,5 @@
 import { Curves } from '../animation/curves';
+import { motionReduced } from './reduced_motion';
 
 /** How far from the left edge a swipe back may start, in logical pixels. */
 const edgeWidth = 20;
@@ -36,7 +37,11 @@ function shiftBelow(below: HTMLElement | undefined, progress: number): void {
 }
 
 function settle(element: HTMLElement | undefined, to: string, duration: number): Promise<void> {
-  if (element === undefined || typeof element.animate !== 'function') return Promise.resolve();
+  if (element === undefined) return Promise.resolve();
+  if (typeof element.animate !== 'function' || motionReduced()) {
+    element.style.transform = to;
+    return Promise.resolve();
+  }
   const from = element.style.transform || 'none';
   const animation = element.animate([{ transform: from }, { transform: to }], {
     duration,

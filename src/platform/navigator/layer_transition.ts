@@ -1,11 +1,10 @@
+import { motionReduced } from './reduced_motion';
 import type { RouteTransition, TrackPart } from './transitions';
 
 export type LayerParts = Readonly<Partial<Record<TrackPart, HTMLElement>>>;
 
 function canAnimate(element: HTMLElement): boolean {
-  if (typeof element.animate !== 'function') return false;
-  const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
-  return !reduced?.matches;
+  return typeof element.animate === 'function' && !motionReduced();
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { EdgeSwipe } from './edge_swipe';
+import { useLayerFocus } from './layer_focus';
 import { LayerTransition } from './layer_transition';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { isBelowTop, isCovered, type RouteStack, type StackLayer } from './route_stack';
@@ -21,6 +22,8 @@ export interface RouteStackViewProps {
   readonly canSwipeBack: (key: string) => boolean;
   /** An edge swipe took the layer away; it is to be popped without an exit of its own. */
   readonly onSwipedBack: (key: string) => void;
+  /** Whether the layers pushed over the first keep Tab inside while they are open (dialogs always do). */
+  readonly trapFocus?: boolean;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -139,14 +142,14 @@ function RouteLayerView(props: RouteLayerViewProps): ReactNode {
   }, [layer.phase, layer.key, stack]);
 
   const modal = route.barrier !== undefined;
-  useLayoutEffect(() => {
-    if (!modal) return;
-    const previous = document.activeElement;
-    modalRef.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, [modal]);
+  const holdsFocus = useLayerFocus({
+    root: rootRef,
+    target: () => modalRef.current ?? rootRef.current?.querySelector<HTMLElement>('[role="dialog"]') ?? null,
+    below,
+    entering: layer.phase === 'entering',
+    leaving: layer.phase === 'exiting',
+    trap: modal || props.trapFocus === true,
+  });
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -192,17 +195,26 @@ function RouteLayerView(props: RouteLayerViewProps): ReactNode {
   const rootStyle: CSSProperties = {
     ...fill,
     overflow: 'hidden',
+    outline: 'none',
     visibility: props.covered ? 'hidden' : 'visible',
     pointerEvents: layer.phase === 'exiting' || layer.phase === 'retiring' ? 'none' : undefined,
   };
   return (
-    <div ref={setRoot} style={rootStyle} inert={props.inert} data-route-kind={route.kind}>
+    <div
+      ref={setRoot}
+      style={rootStyle}
+      inert={props.inert}
+      data-route-kind={route.kind}
+      tabIndex={holdsFocus ? -1 : undefined}
+    >
       {barrier?.dismissible === true ? (
+        // Pointer users tap the shade; the keyboard closes with Escape, so Tab never stops on it.
         <button
           ref={(element) => {
             barrierRef.current = element;
           }}
           type="button"
+          tabIndex={-1}
           aria-label={barrier.label}
           style={barrierStyle}
           onClick={() => props.onDismiss(layer.key)}

@@ -1,0 +1,55 @@
+import { Audit } from './a11y_audit';
+import { languages, seed, signIn } from './a11y_session';
+import { expect, test } from './fixtures';
+
+// The automated audit of the album screens in both languages: the list (full and empty), the album
+// sheet in both views, the help on the modes and the busy overlay of a new album.
+
+for (const language of languages) {
+  const { text, spoken } = language;
+  test.describe(`album screens in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('have no serious or critical accessibility findings', async ({
+      page,
+      request,
+      sandbox,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      const audit = new Audit(page, testInfo);
+      let screen = await signIn(page, sandbox.url, language);
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      await audit.module('album list');
+
+      await screen.getByRole('button', { name: /Spring Product Launch|春季新品发布会/ }).click();
+      const sheet = screen.getByRole('dialog', { name: text('tessaroSetting') });
+      await expect(sheet.getByRole('checkbox').first()).toBeVisible();
+      await audit.module('album sheet, live upload');
+
+      await sheet.getByRole('button', { name: spoken.transportModeHelp }).click();
+      const help = screen.getByRole('dialog').filter({ hasText: text('ptpUploadInfo') });
+      await expect(help).toBeVisible();
+      await audit.module('mode help');
+      await help.getByRole('button', { name: text('gotIt') }).click();
+      await expect(help).toBeHidden();
+
+      await sheet.getByRole('tab', { name: new RegExp(`^${text('uploadFilm')}`) }).click();
+      await expect(sheet.getByText(text('needUploadFilm'))).toBeVisible();
+      await audit.module('album sheet, delivery');
+
+      screen = await signIn(page, sandbox.url, language, seed.emptyPhone);
+      await expect(screen.getByText(text('nullAlbum'))).toBeVisible();
+      await audit.module('album list, empty');
+
+      await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'slow', count: 1 } });
+      await screen
+        .getByRole('banner')
+        .getByRole('button', { name: text('createAlbum') })
+        .click();
+      await expect(screen.getByRole('status').filter({ hasText: text('creatingAlbum') })).toBeVisible();
+      await audit.module('creating overlay');
+
+      expect(await audit.judge()).toEqual([]);
+    });
+  });
+}

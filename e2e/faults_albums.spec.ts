@@ -1,0 +1,210 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import {
+  expectBackOnLoginPage,
+  expectFaultShown,
+  expectNothingBusy,
+  inject,
+  loseNextReply,
+  replyLost,
+  type ServiceFault,
+  ServiceSwitches,
+  signIn,
+} from './fault_injection';
+import { expect, test } from './fixtures';
+
+// The album list and the album sheet under the faults a photographer may meet while paging, creating an
+// album or opening one: every album still arrives in order, no overlay stays up, and a session that
+// ends leads back to the login page with the account remembered.
+
+let switches: ServiceSwitches;
+
+test.beforeEach(({ request, sandbox }) => {
+  switches = new ServiceSwitches(request, sandbox.serviceUrl);
+});
+
+test.afterEach(async () => {
+  await switches.clear();
+});
+
+/** Faults that fail one request and leave the user where they are. */
+const REQUEST_FAILS: readonly ServiceFault[] = ['stopped', 'frozen', 'plainText', 'serverError'];
+const SESSION_ENDS = ['signedInElsewhere', 'sessionInvalid', 'sessionExpiring'] as const;
+
+const filter = (screen: FrameLocator, name: string) =>
+  screen.getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) });
+
+async function countOf(screen: FrameLocator, name: string): Promise<number> {
+  const label = (await filter(screen, name).textContent()) ?? '';
+  return Number(/\((\d+)\)$/.exec(label)?.[1]);
+}
+
+/** Turns the mouse wheel over the list down to its end, which asks for the next page. */
+async function wheelDown(page: Page, screen: FrameLocator): Promise<void> {
+  await screen.getByRole('tabpanel', { name: /\(\d+\)$/ }).hover();
+  await page.mouse.wheel(0, 4000);
+}
+
+async function scrollToTheEnd(page: Page, screen: FrameLocator): Promise<void> {
+  await expect(async () => {
+    await wheelDown(page, screen);
+    await expect(screen.getByText('no more album')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** "I Created" with its first page: three pages of albums in all. */
+async function createdFilter(screen: FrameLocator): Promise<number> {
+  await filter(screen, 'I Created').click();
+  await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
+  return countOf(screen, 'I Created');
+}
+
+/** Every album of the filter is in the list, in order, up to the last. */
+async function expectWholeList(page: Page, screen: FrameLocator, count: number): Promise<void> {
+  await scrollToTheEnd(page, screen);
+  const last = screen.getByRole('listitem').last();
+  await expect(last).toHaveAttribute('aria-posinset', String(count));
+  await expect(last).toHaveAttribute('aria-setsize', String(count));
+}
+
+test.describe('album list', () => {
+  for (const fault of REQUEST_FAILS) {
+    test(`${fault} on the next page: asked again at a later scroll, no album skipped`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      const created = await createdFilter(screen);
+      await inject(page, switches, fault, () => wheelDown(page, screen));
+      await expectFaultShown(page, fault);
+      await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
+      await switches.clear();
+      await expectWholeList(page, screen, created);
+    });
+  }
+
+  for (const fault of SESSION_ENDS) {
+    test(`${fault} on the next page leads to the login page, the remembered account intact`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      await createdFilter(screen);
+      await inject(page, switches, fault, () => wheelDown(page, screen));
+      await expectFaultShown(page, fault);
+      await expectBackOnLoginPage(page, fault);
+    });
+  }
+
+  for (const fault of REQUEST_FAILS) {
+    test(`${fault} on "Create" ends "Creating" and keeps the list; "Create" works again`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      const before = await countOf(screen, 'I Created');
+      const create = screen.getByRole('banner').getByRole('button', { name: 'Create' });
+      await inject(page, switches, fault, () => create.click());
+      await expectFaultShown(page, fault);
+      await expectNothingBusy(screen);
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before})`);
+
+      await switches.clear();
+      await create.click();
+      await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before + 1})`);
+      await expectNothingBusy(screen);
+    });
+  }
+
+  test('a lost GET_LOCALE reply holds the next page up no longer than its deadline', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = await signIn(page, sandbox.url);
+    const created = await createdFilter(screen);
+    await loseNextReply(page, 'GET_LOCALE');
+    await wheelDown(page, screen);
+    await replyLost(page);
+    await page.clock.fastForward('00:04');
+    await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
+    await expectWholeList(page, screen, created);
+  });
+});
+
+const ALBUM = 'Spring Product Launch';
+const sheetHeading = (screen: FrameLocator) => screen.getByRole('heading', { name: 'Tessaro Settings' });
+const openAlbum = (screen: FrameLocator) => screen.getByRole('button', { name: new RegExp(ALBUM) }).click();
+
+async function closeSheet(screen: FrameLocator): Promise<void> {
+  await screen.getByRole('button', { name: 'Close' }).click();
+  await expect(sheetHeading(screen)).toBeHidden();
+}
+
+/** The sheet shows the album's categories, the one asked for chosen when picked. */
+async function expectCategories(screen: FrameLocator): Promise<void> {
+  await expect(sheetHeading(screen)).toBeVisible();
+  await screen.getByRole('checkbox', { name: 'Guests' }).check();
+  await expect(screen.getByRole('checkbox', { name: 'Guests' })).toBeChecked();
+}
+
+test.describe('album sheet', () => {
+  for (const fault of REQUEST_FAILS) {
+    test(`${fault} on the categories: the sheet closes, and opens again with them`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      // The sheet of a delivery album asks for its categories and its delivery counts.
+      await inject(page, switches, fault, () => openAlbum(screen), 2);
+      await expectFaultShown(page, fault);
+      await expect(sheetHeading(screen)).toBeVisible();
+      await expect(screen.getByRole('checkbox')).toHaveCount(0);
+      await closeSheet(screen);
+      await expectNothingBusy(screen);
+
+      await switches.clear();
+      await openAlbum(screen);
+      await expectCategories(screen);
+    });
+  }
+
+  for (const fault of SESSION_ENDS) {
+    test(`${fault} on the categories leads to the login page with no sheet left`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      await inject(page, switches, fault, () => openAlbum(screen));
+      await expectFaultShown(page, fault);
+      await expect(sheetHeading(screen)).toHaveCount(0);
+      await expectBackOnLoginPage(page, fault);
+    });
+  }
+
+  test('a lost GET_LOCALE reply holds the categories up no longer than its deadline', async ({
+    page,
+    sandbox,
+  }) => {
+    const screen = await signIn(page, sandbox.url);
+    await loseNextReply(page, 'GET_LOCALE');
+    await openAlbum(screen);
+    await replyLost(page);
+    await page.clock.fastForward('00:04');
+    await expectCategories(screen);
+  });
+
+  // Without the version the token is not asked for either: the request goes out as nobody's.
+  for (const method of ['GET_VERSION', 'GET_TOKEN']) {
+    test(`a lost ${method} reply signs the request without the token: the session ends, the account kept`, async ({
+      page,
+      sandbox,
+    }) => {
+      const screen = await signIn(page, sandbox.url);
+      await loseNextReply(page, method);
+      await openAlbum(screen);
+      await replyLost(page);
+      await page.clock.fastForward('00:04');
+      await expectBackOnLoginPage(page);
+    });
+  }
+});

@@ -1,0 +1,78 @@
+import { base64ToBytes } from '../platform/channel/frame_protocol';
+import { StandardMethodCodec } from '../platform/codec/standard_codec';
+import { type CodecValue, PlatformException } from '../platform/codec/values';
+import type { UnmatchedFrame } from './frame_watch';
+import type { Arrival } from './host_link';
+import { compose, joined, type Said, said } from './said';
+import { clipped, errorMessage, secretText, valueText } from './value_text';
+
+const codec = new StandardMethodCodec();
+
+function shown(value: CodecValue, secret: boolean): Said {
+  if (secret) return secretText(value);
+  const text = clipped(valueText(value));
+  return said(text, text);
+}
+
+/** "within 3 s": a deadline, in both languages. */
+export function within(ms: number): Said {
+  return said(`within ${ms / 1000} s`, `${ms / 1000} 秒内`);
+}
+
+// A reply that answered nothing cannot be told apart from the answer to a secret, so only its kind shows.
+function unmatchedText(frame: UnmatchedFrame): Said {
+  if (frame.kind === 'malformed') {
+    return compose((language) =>
+      language === 'en' ? `a malformed frame (${frame.reason})` : `格式错误的帧（${frame.reason}）`,
+    );
+  }
+  const content = frame.data === null ? emptyReply : arrivalText(replyArrival(frame.data), true, 0);
+  return compose((language) =>
+    language === 'en'
+      ? `a reply with id ${frame.id}, which no message was waiting for: ${content.en}`
+      : `一个 id 为 ${frame.id} 的回复，没有消息在等它：${content.zh}`,
+  );
+}
+
+function replyArrival(data: string): Arrival {
+  try {
+    return { kind: 'success', value: codec.decodeEnvelope(base64ToBytes(data)) };
+  } catch (error) {
+    if (error instanceof PlatformException) {
+      return { kind: 'error', code: error.code, message: error.errorMessage, details: error.details };
+    }
+    return { kind: 'unreadable', reason: errorMessage(error) };
+  }
+}
+
+/** The frames that answered nothing, as one line: "meanwhile a reply with id 7, …". */
+export function unmatchedSummary(frames: readonly UnmatchedFrame[]): Said {
+  const meanwhile = joined(frames.map(unmatchedText));
+  return said(`meanwhile ${meanwhile.en}`, `其间收到${meanwhile.zh}`);
+}
+
+const emptyReply = said('the empty reply (not implemented)', '空回复（未实现）');
+
+/** What arrived, decoded; a secret only by its kind and length. */
+export function arrivalText(arrival: Arrival, secret: boolean, deadlineMs: number): Said {
+  switch (arrival.kind) {
+    case 'success': {
+      const value = shown(arrival.value, secret);
+      return said(`success, ${value.en}`, `成功，${value.zh}`);
+    }
+    case 'error': {
+      const message = arrival.message === null ? '' : `: ${clipped(arrival.message)}`;
+      return said(`error "${arrival.code}"${message}`, `错误 "${arrival.code}"${message}`);
+    }
+    case 'empty':
+      return emptyReply;
+    case 'unreadable':
+      return said(`an unreadable reply (${arrival.reason})`, `无法读取的回复（${arrival.reason}）`);
+    case 'nothing': {
+      const deadline = within(deadlineMs);
+      const nothing = said(`nothing ${deadline.en}`, `${deadline.zh}没有回复`);
+      if (arrival.unmatched.length === 0) return nothing;
+      return joined([nothing, unmatchedSummary(arrival.unmatched)]);
+    }
+  }
+}

@@ -1,0 +1,271 @@
+import { Channels, type HostMethodName } from '../extend/host_protocol';
+import { arrivalText, unmatchedSummary, within } from './arrival_text';
+import { type CheckSpec, failed, passed, stepText, TRANSPORT_NAMES } from './check_spec';
+import { storageDetailsRule, userInfoRule } from './payload_rules';
+import {
+  booleanRule,
+  type ReplyRule,
+  secretTextRule,
+  textOrNullRule,
+  textRule,
+  verdictOfReply,
+} from './reply_rules';
+import { compose, joined, type Said, said } from './said';
+import { valueText } from './value_text';
+
+/** How long a query may take: the module waits as long for the answers it signs requests with. */
+export const QUERY_DEADLINE_MS = 3000;
+
+const quickly = within(QUERY_DEADLINE_MS);
+
+/** A method no host has: its call must get the empty reply. */
+const UNKNOWN_METHOD = 'HOST_CHECK_NO_SUCH_METHOD';
+
+/** A page no host has: "openPage" must fail at once. */
+const UNKNOWN_PAGE = 'HostCheckNoSuchPage';
+
+const secureOrigin: CheckSpec = {
+  id: 'transport.secureOrigin',
+  group: 'transport',
+  title: said('The page is served from a secure origin', '页面来自安全源'),
+  deadline: said('at load', '加载时'),
+  interactive: false,
+  run: async ({ served }) => {
+    const arrived = said(
+      `origin ${served.origin}, secure context ${served.secure}`,
+      `源 ${served.origin}，安全上下文 ${served.secure}`,
+    );
+    if (served.origin === 'null' || !served.secure) {
+      return failed(
+        said(
+          'Serve the bundle from an https origin (not file://): module scripts, Web Crypto and the service need one',
+          '请从 https 源（而不是 file://）提供页面：模块脚本、Web Crypto 与服务都需要它',
+        ),
+        arrived,
+      );
+    }
+    return passed(
+      said(`The service must allow ${served.origin} (CORS)`, `服务须允许 ${served.origin}（CORS）`),
+      arrived,
+    );
+  },
+};
+
+const roundTrip: CheckSpec = {
+  id: 'transport.roundTrip',
+  group: 'transport',
+  title: said('A call and its reply cross the transport', '调用与回复经传输往返'),
+  deadline: quickly,
+  interactive: false,
+  run: async ({ link, transport }) => {
+    const { arrival } = await link.call(Channels.main, 'GET_VERSION', null, QUERY_DEADLINE_MS);
+    const name = TRANSPORT_NAMES[transport];
+    const arrived = stepText('GET_VERSION', arrival, false, QUERY_DEADLINE_MS);
+    if (arrival.kind === 'nothing' || arrival.kind === 'unreadable') {
+      return failed(
+        said(`No readable reply came back on ${name.en}`, `${name.zh}上没有收到可读的回复`),
+        arrived,
+      );
+    }
+    return passed(said(`Frames went both ways on ${name.en}`, `帧在${name.zh}上双向往返`), arrived);
+  },
+};
+
+const emptyReply: CheckSpec = {
+  id: 'transport.emptyReply',
+  group: 'transport',
+  title: said('A method the host does not have gets the empty reply', '宿主没有的方法得到空回复'),
+  deadline: quickly,
+  interactive: false,
+  run: async ({ link }) => {
+    const { arrival } = await link.call(Channels.main, UNKNOWN_METHOD, null, QUERY_DEADLINE_MS);
+    const arrived = stepText(UNKNOWN_METHOD, arrival, false, QUERY_DEADLINE_MS);
+    return arrival.kind === 'empty'
+      ? passed(said('The empty reply, read as "not implemented"', '空回复，按“未实现”处理'), arrived)
+      : failed(
+          said(
+            'Expected the empty reply ("data": null), which says the host has no such method',
+            '应为空回复（"data": null），表示宿主没有该方法',
+          ),
+          arrived,
+        );
+  },
+};
+
+/** One query of the main channel, answered with what `rule` describes; its answer is kept. */
+function query(method: HostMethodName, rule: ReplyRule): CheckSpec {
+  return {
+    id: `query.${method}`,
+    group: 'queries',
+    title: compose((language) =>
+      language === 'en' ? `${method} answers ${rule.expected.en}` : `${method} 回复${rule.expected.zh}`,
+    ),
+    deadline: quickly,
+    interactive: false,
+    run: async ({ link, facts }) => {
+      const { arrival } = await link.call(Channels.main, method, null, QUERY_DEADLINE_MS);
+      if (arrival.kind === 'success') facts.answers.set(method, arrival.value);
+      return verdictOfReply(arrival, rule, QUERY_DEADLINE_MS);
+    },
+  };
+}
+
+/** Asked at once, each reply must come with its own id and say what the same query said alone. */
+const BURST: readonly HostMethodName[] = [
+  'GET_VERSION',
+  'GET_LOCALE',
+  'GET_VERSION_NAME',
+  'GET_AUTO_NUMBER_LOGIN_ENV',
+];
+
+const replyIds: CheckSpec = {
+  id: 'transport.replyIds',
+  group: 'transport',
+  title: said('Replies to calls made at once carry their own ids', '同时发出的调用，各自的回复带各自的 id'),
+  deadline: quickly,
+  interactive: false,
+  run: async ({ link, facts }) => {
+    const calls = await Promise.all(
+      BURST.map(async (method) => ({
+        method,
+        ...(await link.call(Channels.main, method, null, QUERY_DEADLINE_MS)),
+      })),
+    );
+    const problems: Said[] = [];
+    for (const { method, id, arrival } of calls) {
+      if (arrival.kind === 'nothing') {
+        problems.push(
+          said(
+            `message ${id} (${method}) got no reply with its id`,
+            `消息 ${id}（${method}）没有收到带其 id 的回复`,
+          ),
+        );
+      } else if (
+        arrival.kind === 'success' &&
+        facts.answers.has(method) &&
+        valueText(arrival.value) !== valueText(facts.answers.get(method))
+      ) {
+        problems.push(
+          said(
+            `the reply to message ${id} (${method}) is not what ${method} answered alone`,
+            `消息 ${id}（${method}）的回复与单独询问时不同`,
+          ),
+        );
+      }
+    }
+    // What answered none of the calls is shown once, after them.
+    const unmatched = calls.flatMap(({ arrival }) => (arrival.kind === 'nothing' ? arrival.unmatched : []));
+    const arrived = joined([
+      ...calls.map(({ method, id, arrival }) =>
+        stepText(
+          `${id} ${method}`,
+          arrival.kind === 'nothing' ? { kind: 'nothing', unmatched: [] } : arrival,
+          false,
+          QUERY_DEADLINE_MS,
+        ),
+      ),
+      ...(unmatched.length === 0 ? [] : [unmatchedSummary([...new Set(unmatched)])]),
+    ]);
+    if (problems.length > 0) return failed(joined(problems), arrived);
+    return passed(
+      said(
+        `${BURST.length} calls at once: each reply named its call and matched its answer alone`,
+        `同时 ${BURST.length} 个调用：每个回复都对应其调用，且与单独询问时一致`,
+      ),
+      arrived,
+    );
+  },
+};
+
+const deviceInfo: CheckSpec = {
+  id: 'channels.androidInfo',
+  group: 'channels',
+  title: said(
+    '"androidInfo": a maker on Android, an error on iOS',
+    '"androidInfo"：Android 上回复厂商，iOS 上回复错误',
+  ),
+  deadline: quickly,
+  interactive: false,
+  run: async ({ link, transport, facts }) => {
+    const { arrival } = await link.call(Channels.deviceInfo, 'androidInfo', null, QUERY_DEADLINE_MS);
+    const arrived = arrivalText(arrival, false, QUERY_DEADLINE_MS);
+    if (arrival.kind === 'error') {
+      facts.android = false;
+      return transport === 'android'
+        ? failed(
+            said(
+              'An Android host answers with its device record, not an error',
+              'Android 宿主应回复设备信息而不是错误',
+            ),
+            arrived,
+          )
+        : passed(said('An error, as an iOS host answers', '错误，与 iOS 宿主一致'), arrived);
+    }
+    const record = arrival.kind === 'success' ? arrival.value : undefined;
+    const maker = record instanceof Map ? record.get('manufacturer') : undefined;
+    if (typeof maker !== 'string') {
+      return failed(
+        said(
+          'Expected a map with the text "manufacturer" (Android) or an error (iOS)',
+          '应为含文本 "manufacturer" 的映射（Android）或错误（iOS）',
+        ),
+        arrived,
+      );
+    }
+    facts.android = true;
+    return transport === 'ios'
+      ? failed(
+          said('An iOS host answers with an error, "UNAVAILABLE"', 'iOS 宿主应回复错误 "UNAVAILABLE"'),
+          arrived,
+        )
+      : passed(said(`An Android record, maker "${maker}"`, `Android 设备信息，厂商 "${maker}"`), arrived);
+  },
+};
+
+const unknownPage: CheckSpec = {
+  id: 'channels.unknownPage',
+  group: 'channels',
+  title: said(
+    '"openPage" of a page the host does not have fails at once',
+    '"openPage" 打开宿主没有的页面时立即失败',
+  ),
+  deadline: quickly,
+  interactive: false,
+  run: async ({ link }) => {
+    const { arrival } = await link.call(
+      Channels.container,
+      'openPage',
+      { pageName: UNKNOWN_PAGE, arguments: {}, uniqueId: 'host-check-unknown', replace: false },
+      QUERY_DEADLINE_MS,
+    );
+    const arrived = arrivalText(arrival, false, QUERY_DEADLINE_MS);
+    return arrival.kind === 'error'
+      ? passed(said('An error reply at once', '立即回复错误'), arrived)
+      : failed(
+          said(
+            'Expected an error reply at once (e.g. "PAGE_NOT_FOUND"); otherwise the module waits for ever',
+            '应立即回复错误（如 "PAGE_NOT_FOUND"），否则模块会一直等待',
+          ),
+          arrived,
+        );
+  },
+};
+
+/** The checks that run when the page loads, in the order they run; none changes what the host shows. */
+export const AUTOMATIC_CHECKS: readonly CheckSpec[] = [
+  secureOrigin,
+  roundTrip,
+  emptyReply,
+  query('GET_VERSION', textRule),
+  query('GET_TOKEN', secretTextRule),
+  query('GET_LOCALE', textRule),
+  query('GET_VERSION_NAME', textRule),
+  query('GET_AVAILABLE_UPDATE_VERSION', textRule),
+  query('GET_AUTO_NUMBER_LOGIN_ENV', booleanRule),
+  query('GET_STORAGE_TOTAL', textOrNullRule),
+  query('GET_STORAGE_DETAILS', storageDetailsRule),
+  query('GET_USER_INFO', userInfoRule),
+  replyIds,
+  deviceInfo,
+  unknownPage,
+];

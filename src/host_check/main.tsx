@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { transportFor } from '../platform/channel/default_messenger';
+import type { HostWindow } from '../platform/channel/host_window';
+import { CheckRun } from './check_run';
+import type { TransportKind } from './check_spec';
+import { HostCheckPage, NoHostPage } from './host_check_page';
+import { HostLink } from './host_link';
+import type { Language } from './said';
+
+declare global {
+  interface Window {
+    /** The whole result as JSON text, for a host's own test: updated with every change. */
+    kestrelHostCheckResult?: string;
+  }
+}
+
+/** The transport the module's messenger picks in this WebView, in the same order. */
+function transportKind(win: HostWindow): TransportKind {
+  if (typeof win.KestrelAndroid?.postMessage === 'function') return 'android';
+  if (win.webkit?.messageHandlers?.kestrel !== undefined) return 'ios';
+  return 'frame';
+}
+
+function initialLanguage(): Language {
+  return (navigator.languages[0] ?? navigator.language).toLowerCase().startsWith('zh') ? 'zh' : 'en';
+}
+
+function start(root: HTMLElement): void {
+  const win = window as Window & HostWindow;
+  let transport: ReturnType<typeof transportFor>;
+  try {
+    transport = transportFor(win);
+  } catch {
+    createRoot(root).render(<NoHostPage language={initialLanguage()} />);
+    return;
+  }
+  const served = { origin: window.location.origin, secure: window.isSecureContext };
+  const run = new CheckRun(
+    { link: new HostLink(transport), transport: transportKind(win), served },
+    (report) => {
+      window.kestrelHostCheckResult = JSON.stringify(report);
+    },
+  );
+  createRoot(root).render(<HostCheckPage run={run} initialLanguage={initialLanguage()} />);
+  void run.runAutomatic();
+}
+
+const root = document.getElementById('root');
+if (root !== null) start(root);

@@ -1,0 +1,25 @@
+/** The page's two languages. */
+export type Language = 'en' | 'zh';
+
+/** One text in both languages: every result is shown and handed on in both. */
+export interface Said {
+  readonly en: string;
+  readonly zh: string;
+}
+
+export function said(en: string, zh: string): Said {
+  return { en, zh };
+}
+
+/** Texts of both languages joined, each with its own separator. */
+export function joined(parts: readonly Said[], separator: Said = said('; ', '；')): Said {
+  return said(
+    parts.map((part) => part.en).join(separator.en),
+    parts.map((part) => part.zh).join(separator.zh),
+  );
+}
+
+/** A text built from the same pieces in each language. */
+export function compose(build: (language: Language) => string): Said {
+  return said(build('en'), build('zh'));
+}
