@@ -3,18 +3,15 @@ import { languages, seed, signIn } from './a11y_session';
 import { expect, test } from './fixtures';
 
 // The automated audit of the album screens in both languages: the list (full and empty), the album
-// sheet in both views, the help on the modes and the busy overlay of a new album.
+// sheet in both views and the help on the modes. (The busy overlay is audited on the cache page: a new
+// album here would leave the empty account not empty for the tests after this one.)
 
 for (const language of languages) {
   const { text, spoken } = language;
   test.describe(`album screens in ${language.locale}`, () => {
     test.use({ locale: language.locale });
 
-    test('have no serious or critical accessibility findings', async ({
-      page,
-      request,
-      sandbox,
-    }, testInfo) => {
+    test('have no serious or critical accessibility findings', async ({ page, sandbox }, testInfo) => {
       test.setTimeout(60_000);
       const audit = new Audit(page, testInfo);
       let screen = await signIn(page, sandbox.url, language);
@@ -27,7 +24,7 @@ for (const language of languages) {
       await audit.module('album sheet, live upload');
 
       await sheet.getByRole('button', { name: spoken.transportModeHelp }).click();
-      const help = screen.getByRole('dialog').filter({ hasText: text('ptpUploadInfo') });
+      const help = screen.getByRole('dialog', { name: text('transportMode') });
       await expect(help).toBeVisible();
       await audit.module('mode help');
       await help.getByRole('button', { name: text('gotIt') }).click();
@@ -40,14 +37,6 @@ for (const language of languages) {
       screen = await signIn(page, sandbox.url, language, seed.emptyPhone);
       await expect(screen.getByText(text('nullAlbum'))).toBeVisible();
       await audit.module('album list, empty');
-
-      await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'slow', count: 1 } });
-      await screen
-        .getByRole('banner')
-        .getByRole('button', { name: text('createAlbum') })
-        .click();
-      await expect(screen.getByRole('status').filter({ hasText: text('creatingAlbum') })).toBeVisible();
-      await audit.module('creating overlay');
 
       expect(await audit.judge()).toEqual([]);
     });

@@ -89,12 +89,17 @@ export class Audit {
   /** Audits the module's screen once it has come to rest. */
   async module(screen: string): Promise<void> {
     await settled(this.page);
-    const results = await new AxeBuilder({ page: this.page }).include([moduleFrame, 'html']).analyze();
+    const results = await new AxeBuilder({ page: this.page })
+      .include([moduleFrame, 'html'])
+      // Off by default in axe; a photographer taps with one hand free, so the module is held to it.
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
     this.findings.push(...findingsOf(screen, results.violations));
   }
 
   /** Audits the simulated host's own page, the module's frame left out. */
   async host(screen: string): Promise<void> {
+    await settled(this.page, this.page.mainFrame());
     const results = await new AxeBuilder({ page: this.page }).exclude(moduleFrame).analyze();
     this.findings.push(...findingsOf(screen, results.violations));
   }

@@ -12,7 +12,7 @@ const { text } = english;
 
 /**
  * What moves in the module two frames after `selector` is there (at once when it already is): its
- * running animations and transitions.
+ * animations and transitions that run, or that have run and still hold their end.
  */
 function movingWhen(page: Page, selector = 'body'): Promise<string[]> {
   return moduleFrame(page).evaluate(async (shown) => {
@@ -22,7 +22,7 @@ function movingWhen(page: Page, selector = 'body'): Promise<string[]> {
     await frame();
     return document
       .getAnimations()
-      .filter((animation) => animation.pending || animation.playState === 'running')
+      .filter((animation) => animation.pending || animation.playState !== 'idle')
       .map((animation) => {
         const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
         return `${animation.constructor.name} on ${target instanceof Element ? target.className || target.tagName : '?'}`;

@@ -75,11 +75,11 @@ export function moduleFrame(page: Page): Frame {
 }
 
 /**
- * Waits until every slide, fade and transition of the module has ended (the endless spinners aside), so
- * that what is audited or shot is the screen at rest.
+ * Waits until every slide, fade and transition of the module (or of another frame) has ended, the
+ * endless spinners aside, so that what is audited or shot is the screen at rest.
  */
-export async function settled(page: Page): Promise<void> {
-  await moduleFrame(page).evaluate(() =>
+export async function settled(page: Page, frame: Frame = moduleFrame(page)): Promise<void> {
+  await frame.evaluate(() =>
     Promise.all(
       document
         .getAnimations()

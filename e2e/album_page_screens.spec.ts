@@ -17,6 +17,7 @@ const languages = [
     category: 'Opening',
     delivery: /Original Deliver/,
     help: 'About the Tessaro modes',
+    modes: 'Tessaro Mode',
     ok: 'OK',
   },
   {
@@ -30,6 +31,7 @@ const languages = [
     category: '开场',
     delivery: /交片/,
     help: '连接方式说明',
+    modes: '连接方式',
     ok: '我知道了',
   },
 ] as const;
@@ -67,11 +69,12 @@ for (const language of languages) {
       await shot('live');
 
       await screen.getByRole('button', { name: language.help }).click();
-      await expect(screen.getByRole('dialog')).toBeVisible();
+      const help = screen.getByRole('dialog', { name: language.modes });
+      await expect(help).toBeVisible();
       await page.waitForTimeout(400);
       await shot('mode-help');
       await screen.getByRole('button', { name: language.ok, exact: true }).click();
-      await expect(screen.getByRole('dialog')).toBeHidden();
+      await expect(help).toBeHidden();
 
       await shot('delivery-badge');
       await screen.getByRole('tab', { name: language.delivery }).click();

@@ -152,7 +152,8 @@ test.describe('album list', () => {
     const before = await countOf(screen, 'I Created');
 
     await arm(request, sandbox.serviceUrl, 'slow');
-    await screen.getByRole('banner').getByRole('button', { name: 'Create' }).click();
+    // The header's "Create", ahead of the hint's.
+    await screen.getByRole('button', { name: 'Create', exact: true }).first().click();
     const overlay = screen.getByRole('status').filter({ hasText: 'Creating' });
     await expect(overlay).toBeVisible();
     await expect(overlay).toBeHidden({ timeout: 10_000 });

@@ -2,8 +2,8 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, module } from './fixtures';
 
 // Faults injected as a developer does from the side panel: the service's switches and a lost host reply.
-// Every test that uses them installs the page clock first, so a frozen answer can be waited out past the
-// module's 15 s time-out without waiting for it.
+// The phone opens with the page clock installed, so a frozen answer is waited out past the module's 15 s
+// time-out, and a lost reply past its deadline, without waiting for either.
 
 export const seed = { phone: '13800138000', password: 'Tessaro@2026' };
 
@@ -77,16 +77,24 @@ export async function inject(
 /** The host's toast with this text. */
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+const TOAST_SHOWN = '00:02';
+
+/** The toast is shown; the host's clock then moves on past it, so the next toast is not held back. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+  await page.clock.fastForward(TOAST_SHOWN);
+}
+
 /** What the user sees right after the fault, before anything is done about it. */
 export async function expectFaultShown(page: Page, fault: ServiceFault): Promise<void> {
   switch (fault) {
     case 'stopped':
     case 'frozen':
     case 'plainText':
-      await expect(toast(page, NETWORK_NOTICE)).toBeVisible();
+      await expectToast(page, NETWORK_NOTICE);
       return;
     case 'sessionExpiring':
-      await expect(toast(page, 'Your login is about to expire, please sign in again')).toBeVisible();
+      await expectToast(page, 'Your login is about to expire, please sign in again');
       return;
     case 'signedInElsewhere':
       await expect(module(page).getByRole('dialog', { name: 'Logout Notice' })).toBeVisible();
@@ -163,7 +171,7 @@ export async function relaunchSignedIn(page: Page, hostUrl: string): Promise<Fra
  * The login page the module went back to when the session ended (through `fault`, or a logout): after
  * the notice of a sign-in elsewhere and the agreement, the remembered account is filled in and signs in.
  */
-export async function expectBackOnLoginPage(page: Page, fault?: ServiceFault, account = seed): Promise<void> {
+export async function expectBackOnLoginPage(page: Page, fault?: ServiceFault): Promise<void> {
   const screen = module(page);
   if (fault === 'signedInElsewhere') {
     await screen.getByRole('dialog', { name: 'Logout Notice' }).getByRole('button', { name: 'OK' }).click();
@@ -171,8 +179,8 @@ export async function expectBackOnLoginPage(page: Page, fault?: ServiceFault, ac
   await agree(screen);
   await expect(homePage(screen)).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Phone data' })).toContainText('No login stored');
-  await expect(accountField(screen)).toHaveValue(account.phone);
-  await expect(passwordField(screen)).toHaveValue(account.password);
+  await expect(accountField(screen)).toHaveValue(seed.phone);
+  await expect(passwordField(screen)).toHaveValue(seed.password);
   await screen.getByRole('checkbox', { name: 'Read and Agreed to' }).check();
   await loginButton(screen).click();
   await expect(homePage(screen)).toBeVisible();

@@ -10,11 +10,13 @@ import {
   ServiceSwitches,
   signIn,
 } from './fault_injection';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { test } from './secret_scan';
 
 // The album list and the album sheet under the faults a photographer may meet while paging, creating an
 // album or opening one: every album still arrives in order, no overlay stays up, and a session that
 // ends leads back to the login page with the account remembered.
+// Every test is also scanned for the secrets of its session (see secret_scan.ts).
 
 let switches: ServiceSwitches;
 
@@ -66,22 +68,77 @@ async function expectWholeList(page: Page, screen: FrameLocator, count: number):
   await expect(last).toHaveAttribute('aria-setsize', String(count));
 }
 
-test.describe('album list', () => {
+const ALBUM = 'Spring Product Launch';
+const sheetHeading = (screen: FrameLocator) => screen.getByRole('heading', { name: 'Tessaro Settings' });
+const openAlbum = (screen: FrameLocator) => screen.getByRole('button', { name: new RegExp(ALBUM) }).click();
+
+async function closeSheet(screen: FrameLocator): Promise<void> {
+  await screen.getByRole('button', { name: 'Close' }).click();
+  await expect(sheetHeading(screen)).toBeHidden();
+}
+
+/** The sheet shows the album's categories, the one asked for chosen when picked. */
+async function expectCategories(screen: FrameLocator): Promise<void> {
+  await expect(sheetHeading(screen)).toBeVisible();
+  await screen.getByRole('checkbox', { name: 'Guests' }).check();
+  await expect(screen.getByRole('checkbox', { name: 'Guests' })).toBeChecked();
+}
+
+/** The sheet of a delivery album, which asks for its categories and its delivery counts, under `fault`. */
+async function expectSheetRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+  await inject(page, switches, fault, () => openAlbum(screen), 2);
+  await expectFaultShown(page, fault);
+  await expect(sheetHeading(screen)).toBeVisible();
+  await expect(screen.getByRole('checkbox')).toHaveCount(0);
+  await closeSheet(screen);
+  await expectNothingBusy(screen);
+  await switches.clear();
+  await openAlbum(screen);
+  await expectCategories(screen);
+  await closeSheet(screen);
+}
+
+/** "Create" under `fault`: "Creating" ends, the list stays; pressed again, it makes the album. */
+async function expectCreateRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+  const before = await countOf(screen, 'I Created');
+  const create = screen.getByRole('button', { name: 'Create', exact: true });
+  await inject(page, switches, fault, () => create.click());
+  await expectFaultShown(page, fault);
+  await expectNothingBusy(screen);
+  await expect(screen.getByRole('listitem').first()).toBeVisible();
+  await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before})`);
+  await switches.clear();
+  await create.click();
+  await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before + 1})`);
+  await expectNothingBusy(screen);
+}
+
+/** The second page of "I Created" under `fault`: asked again at a later scroll, so none is skipped. */
+async function expectNextPageRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+  const created = await createdFilter(screen);
+  await inject(page, switches, fault, () => wheelDown(page, screen));
+  await expectFaultShown(page, fault);
+  await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
+  await switches.clear();
+  await expectWholeList(page, screen, created);
+}
+
+test.describe('album list and sheet', () => {
   for (const fault of REQUEST_FAILS) {
-    test(`${fault} on the next page: asked again at a later scroll, no album skipped`, async ({
+    test(`${fault} on a sheet, on "Create" and on the next page: each recovers, no album skipped`, async ({
       page,
       sandbox,
     }) => {
+      test.setTimeout(60_000);
       const screen = await signIn(page, sandbox.url);
-      const created = await createdFilter(screen);
-      await inject(page, switches, fault, () => wheelDown(page, screen));
-      await expectFaultShown(page, fault);
-      await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
-      await switches.clear();
-      await expectWholeList(page, screen, created);
+      await expectSheetRecovers(page, screen, fault);
+      await expectCreateRecovers(page, screen, fault);
+      await expectNextPageRecovers(page, screen, fault);
     });
   }
+});
 
+test.describe('album list', () => {
   for (const fault of SESSION_ENDS) {
     test(`${fault} on the next page leads to the login page, the remembered account intact`, async ({
       page,
@@ -92,27 +149,6 @@ test.describe('album list', () => {
       await inject(page, switches, fault, () => wheelDown(page, screen));
       await expectFaultShown(page, fault);
       await expectBackOnLoginPage(page, fault);
-    });
-  }
-
-  for (const fault of REQUEST_FAILS) {
-    test(`${fault} on "Create" ends "Creating" and keeps the list; "Create" works again`, async ({
-      page,
-      sandbox,
-    }) => {
-      const screen = await signIn(page, sandbox.url);
-      const before = await countOf(screen, 'I Created');
-      const create = screen.getByRole('banner').getByRole('button', { name: 'Create' });
-      await inject(page, switches, fault, () => create.click());
-      await expectFaultShown(page, fault);
-      await expectNothingBusy(screen);
-      await expect(screen.getByRole('listitem').first()).toBeVisible();
-      await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before})`);
-
-      await switches.clear();
-      await create.click();
-      await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before + 1})`);
-      await expectNothingBusy(screen);
     });
   }
 
@@ -131,43 +167,7 @@ test.describe('album list', () => {
   });
 });
 
-const ALBUM = 'Spring Product Launch';
-const sheetHeading = (screen: FrameLocator) => screen.getByRole('heading', { name: 'Tessaro Settings' });
-const openAlbum = (screen: FrameLocator) => screen.getByRole('button', { name: new RegExp(ALBUM) }).click();
-
-async function closeSheet(screen: FrameLocator): Promise<void> {
-  await screen.getByRole('button', { name: 'Close' }).click();
-  await expect(sheetHeading(screen)).toBeHidden();
-}
-
-/** The sheet shows the album's categories, the one asked for chosen when picked. */
-async function expectCategories(screen: FrameLocator): Promise<void> {
-  await expect(sheetHeading(screen)).toBeVisible();
-  await screen.getByRole('checkbox', { name: 'Guests' }).check();
-  await expect(screen.getByRole('checkbox', { name: 'Guests' })).toBeChecked();
-}
-
 test.describe('album sheet', () => {
-  for (const fault of REQUEST_FAILS) {
-    test(`${fault} on the categories: the sheet closes, and opens again with them`, async ({
-      page,
-      sandbox,
-    }) => {
-      const screen = await signIn(page, sandbox.url);
-      // The sheet of a delivery album asks for its categories and its delivery counts.
-      await inject(page, switches, fault, () => openAlbum(screen), 2);
-      await expectFaultShown(page, fault);
-      await expect(sheetHeading(screen)).toBeVisible();
-      await expect(screen.getByRole('checkbox')).toHaveCount(0);
-      await closeSheet(screen);
-      await expectNothingBusy(screen);
-
-      await switches.clear();
-      await openAlbum(screen);
-      await expectCategories(screen);
-    });
-  }
-
   for (const fault of SESSION_ENDS) {
     test(`${fault} on the categories leads to the login page with no sheet left`, async ({
       page,

@@ -11,11 +11,13 @@ import {
   seed,
   signIn,
 } from './fault_injection';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
+import { test } from './secret_scan';
 
 // The mine page, the cache page and the background-running guides under the faults a photographer may
 // meet there: the profile and the logout with the service stopped, frozen, failing or ending the
 // session, and the host losing a reply. Nothing stays busy, and the logout always reaches the login page.
+// Every test is also scanned for the secrets of its session (see secret_scan.ts).
 
 let switches: ServiceSwitches;
 

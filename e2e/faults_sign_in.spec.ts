@@ -4,6 +4,7 @@ import {
   agree,
   expectBackOnLoginPage,
   expectFaultShown,
+  expectToast,
   fillLogin,
   homePage,
   inject,
@@ -18,11 +19,13 @@ import {
   seed,
   toast,
 } from './fault_injection';
-import { expect, module, test } from './fixtures';
+import { expect, module } from './fixtures';
+import { test } from './secret_scan';
 
 // The sign-in and registration pages under the faults a new user may meet: the service stopped, frozen
 // past the time-out, failing, answering plain text, ending the session, and a host reply lost. Each
 // page keeps what was typed, leaves no busy button, and works again once the fault is gone.
+// Every test is also scanned for the secrets of its session (see secret_scan.ts).
 
 let switches: ServiceSwitches;
 
@@ -183,7 +186,7 @@ test.describe('register page', () => {
       await expect(fields(form).phone).toHaveValue(phone);
       await switches.clear();
       await requestCode(page, form);
-      await expect(toast(page, 'Sent Successfully')).toBeVisible();
+      await expectToast(page, 'Sent Successfully');
 
       const code = await smsCodeOf(request, sandbox.serviceUrl, phone);
       const typed = { phone, code, password: 'Photos2026', nickname: 'Lin Studio' };
@@ -227,7 +230,7 @@ test.describe('register page', () => {
     const { form, phone } = await startRegistration(page, sandbox.url);
     await loseNextReply(page, 'SHOW_TENCENT_CAPTCHA');
     await requestCode(page, form);
-    await expect(toast(page, 'Sent Successfully')).toBeVisible();
+    await expectToast(page, 'Sent Successfully');
 
     const code = await smsCodeOf(request, sandbox.serviceUrl, phone);
     await fillRegistration(form, { phone, code, password: 'Photos2026', nickname: 'Lin Studio' });

@@ -86,11 +86,13 @@ test('the dialogs answer with the pressed button, and with no value when dismiss
 }) => {
   await openGallery(page, sandbox.url, 'en');
   const result = page.locator('output');
+  // The sheet's sample stands on the page as a dialog too; these are the ones that open.
+  const dialogs = page.getByRole('dialog').filter({ hasNotText: /Spring wedding|春日婚礼/ });
   const open = async (caption: string) => {
     // The last dialog has finished leaving before the next one opens.
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(dialogs).toHaveCount(0);
     await page.getByRole('button', { name: caption }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = dialogs;
     await expect(dialog).toBeVisible();
     await settle(page);
     return dialog;

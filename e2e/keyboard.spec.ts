@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { languages, openPhone, seed, signIn } from './a11y_session';
+import { languages, moduleFrame, openPhone, seed, settled, signIn } from './a11y_session';
 import { expect, module, test } from './fixtures';
 
 // The module with the keyboard alone, as a photographer with a keyboard on a tablet would use it: every
@@ -50,6 +50,65 @@ async function tabTo(
 }
 
 const hasFocus = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+/** Numbers the controls Tab must reach on the screen as it stands: shown, enabled, not under a layer. */
+function numberControls(): number {
+  let count = 0;
+  for (const element of document.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex]',
+  )) {
+    element.removeAttribute('data-tab-stop');
+    const radioPassedBy = element instanceof HTMLInputElement && element.type === 'radio' && !element.checked;
+    const reachable =
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.closest('[inert]') === null &&
+      element.checkVisibility({ visibilityProperty: true }) &&
+      !radioPassedBy;
+    if (reachable) element.setAttribute('data-tab-stop', String(count++));
+  }
+  return count;
+}
+
+/**
+ * Tabs through the whole screen from its start and tells what is wrong: controls Tab never reaches, and
+ * controls that take the focus without showing it.
+ */
+async function sweep(page: Page): Promise<string[]> {
+  const frame = moduleFrame(page);
+  await settled(page);
+  const count = await frame.evaluate(numberControls);
+  // Tab goes on from where the focus was last: a stand-in at the document's start makes it start there.
+  await frame.evaluate(() => {
+    const start = document.createElement('button');
+    start.id = 'tab-sweep-start';
+    document.body.prepend(start);
+    start.focus();
+  });
+  const reached = new Set<string>();
+  const problems: string[] = [];
+  for (let presses = 0; presses < count + 40; presses++) {
+    await page.keyboard.press('Tab');
+    if (!(await frame.evaluate(() => document.hasFocus()))) break;
+    const focused = await frame.evaluateHandle(() => document.activeElement as HTMLElement);
+    const stop = await focused.evaluate((element) => element.getAttribute('data-tab-stop'));
+    if (stop === null) continue;
+    if (reached.has(stop)) break;
+    reached.add(stop);
+    if (!(await focused.evaluate(focusShown))) {
+      problems.push(`${await focused.evaluate((element) => element.outerHTML.slice(0, 80))} hides its focus`);
+    }
+  }
+  await frame.evaluate(() => document.getElementById('tab-sweep-start')?.remove());
+  const missed = await frame.evaluate(
+    (seen) =>
+      [...document.querySelectorAll('[data-tab-stop]')]
+        .filter((element) => !seen.includes(element.getAttribute('data-tab-stop') ?? ''))
+        .map((element) => `${element.outerHTML.slice(0, 80)} is never reached`),
+    [...reached],
+  );
+  return [...problems, ...missed];
+}
 
 test('sign-in, album list, album sheet, start, back, mine and logout with the keyboard alone', async ({
   page,
@@ -108,6 +167,58 @@ test('sign-in, album list, album sheet, start, back, mine and logout with the ke
   await expect(screen.getByRole('button', { name: text('login'), exact: true })).toBeVisible();
 });
 
+test('every control of every screen is reached with Tab and shows its focus', async ({ page, sandbox }) => {
+  test.setTimeout(60_000);
+  const found: Record<string, string[]> = {};
+  const check = async (what: string) => {
+    const problems = await sweep(page);
+    if (problems.length > 0) found[what] = problems;
+  };
+  let screen = await openPhone(page, sandbox.url);
+  await expect(screen.getByRole('dialog', { name: text('agreement') })).toBeVisible();
+  await check('agreement popup');
+  await screen.getByRole('button', { name: text('agree'), exact: true }).click();
+  await check('login page');
+  await screen.getByRole('button', { name: text('registerAccount'), exact: true }).click();
+  await expect(screen.getByRole('heading', { name: text('registerAccount') })).toBeVisible();
+  await check('register page');
+  await screen.getByRole('button', { name: text('selectAddress') }).click();
+  await expect(
+    screen
+      .getByRole('dialog', { name: text('selectAddress') })
+      .getByRole('option')
+      .first(),
+  ).toBeVisible();
+  await check('city picker');
+
+  screen = await signIn(page, sandbox.url, english);
+  await screen.getByRole('button', { name: /Spring Product Launch/ }).click();
+  const sheet = screen.getByRole('dialog', { name: text('tessaroSetting') });
+  await expect(sheet.getByRole('checkbox').first()).toBeVisible();
+  await check('album sheet, live upload');
+  await sheet.getByRole('button', { name: spoken.transportModeHelp }).click();
+  await expect(screen.getByRole('dialog', { name: text('transportMode') })).toBeVisible();
+  await check('mode help');
+  await page.keyboard.press('Escape');
+  await sheet.getByRole('tab', { name: new RegExp(`^${text('uploadFilm')}`) }).click();
+  await check('album sheet, delivery');
+  await sheet.getByRole('button', { name: spoken.close }).click();
+  await expect(sheet).toBeHidden();
+  await check('album list');
+
+  await screen.getByRole('tab', { name: text('mine') }).click();
+  await expect(screen.getByText(/13800138000/)).toBeVisible();
+  await check('mine page');
+  await screen.getByRole('button', { name: text('storageManage') }).click();
+  await expect(screen.getByRole('button', { name: text('cleanCache') })).toBeVisible();
+  await check('cache page');
+  await screen.getByRole('button', { name: spoken.back, exact: true }).click();
+  await screen.getByRole('button', { name: text('permissionSetting') }).click();
+  await expect(screen.getByRole('heading', { name: text('permissionSetting') })).toBeVisible();
+  await check('permission page');
+  expect(found).toEqual({});
+});
+
 interface Opened {
   readonly what: string;
   /** Goes to the screen and gives the control that opens it. */
@@ -131,7 +242,7 @@ const opened: readonly Opened[] = [
       await screen.getByRole('button', { name: /Spring Product Launch/ }).click();
       return screen.getByRole('button', { name: spoken.transportModeHelp });
     },
-    dialog: (screen) => screen.getByRole('dialog').filter({ hasText: text('ptpUploadInfo') }),
+    dialog: (screen) => screen.getByRole('dialog', { name: text('transportMode') }),
   },
   {
     what: 'a step picture',
@@ -140,7 +251,10 @@ const opened: readonly Opened[] = [
       await page.getByLabel('Phone maker').selectOption('xiaomi');
       const screen = await openPhone(page, url, { page: '/screenOutSetting' });
       const link = text('stepDiagram').replaceAll('.', '\\.');
-      return screen.getByRole('listitem').first().getByRole('button', { name: new RegExp(`${link}$`) });
+      return screen
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: new RegExp(`${link}$`) });
     },
     dialog: (screen) => screen.getByRole('dialog', { name: text('xiaomiSelfStarting') }),
   },

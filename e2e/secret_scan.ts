@@ -38,7 +38,7 @@ function findIn(text: string, value: string): number {
   return new RegExp(`(?<!\\d)${value}(?!\\d)`).exec(text)?.index ?? -1;
 }
 
-/** Every storage entry of a frame's origin, as text; binary values as UTF-8 text, keys as their kind. */
+/** Every storage entry of a frame's origin as text: bytes decoded as UTF-8, crypto keys by their kind. */
 function readStorage(frame: Frame): Promise<Sighting[]> {
   return frame.evaluate(async () => {
     const seen: { source: string; text: string }[] = [];
@@ -128,18 +128,25 @@ export class SecretScan {
     this.seen.push({ source, text });
   }
 
-  /** The number of texts seen so far whose source starts with `source`. */
+  /** How many texts seen so far came from a source starting with `source` and hold `containing`. */
   count(source: string, containing = ''): number {
     return this.seen.filter((item) => item.source.startsWith(source) && item.text.includes(containing))
       .length;
   }
 
-  /** Reads the storage of the host page and of every frame of it, once the secrets on the way are known. */
+  /**
+   * Reads the storage of the host page and of every frame in it, once the secrets on the way are known;
+   * frames of one origin share their storage, so each origin is read once.
+   */
   async readStorage(page: Page): Promise<void> {
     await Promise.all(this.learning);
+    const byOrigin = new Map<string, Frame>();
     for (const frame of page.frames()) {
-      for (const item of await readStorage(frame))
-        this.see(`${item.source} (${new URL(frame.url()).pathname})`, item.text);
+      const { origin } = new URL(frame.url());
+      if (origin !== 'null' && !byOrigin.has(origin)) byOrigin.set(origin, frame);
+    }
+    for (const [origin, frame] of byOrigin) {
+      for (const item of await readStorage(frame)) this.see(`${item.source} (${origin})`, item.text);
     }
   }
 

@@ -168,6 +168,5 @@ test('a whole session through every screen, faults included, leaves no secret be
 
   await secretScan.readStorage(page);
   expectCovered(secretScan);
-  console.log('STATS', secretScan.count('console'), secretScan.count('localStorage'), secretScan.count('IndexedDB'), secretScan.count('worker'), secretScan.count('page error'), [...secretScan.names()].map((n) => `${n}=${secretScan.value(n)}`).join(' | '));
   expect(secretScan.hits()).toEqual([]);
 });

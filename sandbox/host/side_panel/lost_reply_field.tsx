@@ -24,7 +24,7 @@ export function LostReplyField() {
       <label className="field__label" htmlFor={fieldId}>
         Lose the next reply to
       </label>
-      <div className="button-row">
+      <div className="button-row lost-reply">
         <select
           id={fieldId}
           className="select"

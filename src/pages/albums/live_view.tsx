@@ -12,7 +12,8 @@ function TurningPicture({ animation }: { readonly animation: Animation<number> }
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const turn = () => {
-      if (ref.current !== null && !motionReduced()) ref.current.style.transform = `rotate(${animation.value}turn)`;
+      if (ref.current !== null && !motionReduced())
+        ref.current.style.transform = `rotate(${animation.value}turn)`;
     };
     turn();
     animation.addListener(turn);

@@ -62,37 +62,41 @@ export function HomePage(props: HomePageProps) {
     <div className="home-page" style={primary}>
       <ControlStyles />
       {/* Only the selected page exists: leaving a tab discards its page with its state. */}
-      <div
-        className="home-page__body"
-        role="tabpanel"
-        id={`${id}-panel`}
-        aria-labelledby={`${id}-${selected}`}
-      >
-        {selected === 0 ? <AlbumList albumId={state.albumId} categoryId={state.categoryId} /> : <Mine />}
-      </div>
-      <div className="home-tabs" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.icon}
-            type="button"
-            role="tab"
-            id={`${id}-${index}`}
-            aria-selected={index === selected}
-            aria-controls={`${id}-panel`}
-            className="tessaro-plain-button tessaro-focus home-tabs__tab"
-            onClick={() => state.onItemTapped(index)}
-          >
-            <span className="home-tabs__icon">
-              <AssetImage
-                name={index === selected ? tab.selectedIcon : tab.icon}
-                width={px(tab.width)}
-                height={px(23)}
-              />
-            </span>
-            {tab.label()}
-          </button>
-        ))}
-      </div>
+      <main className="home-page__body">
+        <div
+          className="home-page__panel"
+          role="tabpanel"
+          id={`${id}-panel`}
+          aria-labelledby={`${id}-${selected}`}
+        >
+          {selected === 0 ? <AlbumList albumId={state.albumId} categoryId={state.categoryId} /> : <Mine />}
+        </div>
+      </main>
+      <nav className="home-tabs">
+        <div className="home-tabs__list" role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.icon}
+              type="button"
+              role="tab"
+              id={`${id}-${index}`}
+              aria-selected={index === selected}
+              aria-controls={`${id}-panel`}
+              className="tessaro-plain-button tessaro-focus home-tabs__tab"
+              onClick={() => state.onItemTapped(index)}
+            >
+              <span className="home-tabs__icon">
+                <AssetImage
+                  name={index === selected ? tab.selectedIcon : tab.icon}
+                  width={px(tab.width)}
+                  height={px(23)}
+                />
+              </span>
+              {tab.label()}
+            </button>
+          ))}
+        </div>
+      </nav>
     </div>
   );
 }

@@ -21,7 +21,7 @@ function skippedRadio(element: HTMLElement, root: HTMLElement): boolean {
 }
 
 /** What Tab reaches inside `root`, in document order. */
-export function tabbables(root: HTMLElement): HTMLElement[] {
+function tabbables(root: HTMLElement): HTMLElement[] {
   return [
     ...root.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]'),
   ].filter(
