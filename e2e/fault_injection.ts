@@ -17,6 +17,11 @@ export type ServiceFault =
   | 'sessionInvalid'
   | 'sessionExpiring';
 
+/** Faults that fail one request and leave the user where they are. */
+export const REQUEST_FAILS: readonly ServiceFault[] = ['stopped', 'frozen', 'plainText', 'serverError'];
+/** Answers that end the session. */
+export const SESSION_ENDS = ['signedInElsewhere', 'sessionInvalid', 'sessionExpiring'] as const;
+
 /** A stopped service refuses every request until it is back, and the browser's own retry with them. */
 const UNTIL_CLEARED = 1000;
 const NETWORK_NOTICE = '请检查网络';

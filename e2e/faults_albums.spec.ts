@@ -5,7 +5,9 @@ import {
   expectNothingBusy,
   inject,
   loseNextReply,
+  REQUEST_FAILS,
   replyLost,
+  SESSION_ENDS,
   type ServiceFault,
   ServiceSwitches,
   signIn,
@@ -27,10 +29,6 @@ test.beforeEach(({ request, sandbox }) => {
 test.afterEach(async () => {
   await switches.clear();
 });
-
-/** Faults that fail one request and leave the user where they are. */
-const REQUEST_FAILS: readonly ServiceFault[] = ['stopped', 'frozen', 'plainText', 'serverError'];
-const SESSION_ENDS = ['signedInElsewhere', 'sessionInvalid', 'sessionExpiring'] as const;
 
 const filter = (screen: FrameLocator, name: string) =>
   screen.getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) });

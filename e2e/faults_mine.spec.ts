@@ -5,8 +5,9 @@ import {
   expectNothingBusy,
   inject,
   loseNextReply,
+  REQUEST_FAILS,
   replyLost,
-  type ServiceFault,
+  SESSION_ENDS,
   ServiceSwitches,
   seed,
   signIn,
@@ -28,9 +29,6 @@ test.beforeEach(({ request, sandbox }) => {
 test.afterEach(async () => {
   await switches.clear();
 });
-
-const REQUEST_FAILS: readonly ServiceFault[] = ['stopped', 'frozen', 'plainText', 'serverError'];
-const SESSION_ENDS = ['signedInElsewhere', 'sessionInvalid', 'sessionExpiring'] as const;
 
 const mineTab = (screen: FrameLocator) => screen.getByRole('tab', { name: 'Mine' });
 const logoutButton = (screen: FrameLocator) => screen.getByRole('button', { name: 'Logout', exact: true });
