@@ -1,19 +1,11 @@
 import { stringify } from 'lossless-json';
 import type { CodecValue } from '../../src/platform/codec/standard_codec';
+import type { SwitchMode } from '../service/switches';
 import { jsonTextToCodec } from './codec_json';
 import { list, record, requestService, serviceBaseAddress, text } from './service_request';
 
-export type SwitchMode =
-  | 'signedInElsewhere'
-  | 'sessionInvalid'
-  | 'sessionExpiring'
-  | 'serverError'
-  | 'plainText'
-  | 'slow'
-  | 'frozen'
-  | 'stopped'
-  | 'albumListFails'
-  | 'none';
+// The host page and the service name the switches alike; the type is the service's own.
+export type { SwitchMode } from '../service/switches';
 
 export interface SwitchState {
   readonly mode: SwitchMode;
