@@ -1,48 +1,73 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { firstFramePlugin } from './scripts/first_frame_plugin.js';
 // With their extensions: the config is loaded as a native module.
 import { css as controlStyles } from './src/controls/control_styles.js';
 import { contentSecurityPolicy } from './src/net/content_security_policy.js';
 import { serviceAddresses } from './src/net/http_address.js';
 import { documentStyle } from './src/platform/theme/document_style.js';
 
-/** The texts of the bundle's own <style> elements, which the policy allows by their hashes. */
+/** The texts of the <style> elements the bundle makes at run time, which the policy allows by their hashes. */
 const INLINE_STYLES = [documentStyle, controlStyles];
 
 function sha256(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 }
 
+/** The texts of a page's inline scripts (those without a src). */
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
+/** The texts of a page's <style> elements, those inside its templates included. */
+function pageStyles(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
+}
+
 /**
- * Writes the bundle's content security policy, made from the build settings, right after the page's
- * charset, ahead of every script and style. Built bundles only: the dev server needs its inline
- * refresh preamble and its websocket.
+ * Writes the bundle's content security policy, made from the build settings and the page's own inline
+ * scripts, right after the page's charset, ahead of every script and style. Built bundles only: the
+ * dev server needs its inline refresh preamble and its websocket.
  */
 function contentSecurityPolicyPlugin(): Plugin {
-  let policy = '';
+  let services: string[] = [];
   return {
     name: 'tessarokit:content-security-policy',
     apply: 'build',
     configResolved(config) {
       const { baseUrl, staticUrl } = serviceAddresses(config.env);
-      const sources = { services: [baseUrl, staticUrl], styleHashes: INLINE_STYLES.map(sha256) };
-      policy = contentSecurityPolicy(sources).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      services = [baseUrl, staticUrl];
     },
-    transformIndexHtml(html) {
-      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-      if (charset === null) throw new Error('The page needs a <meta charset> for the policy to follow');
-      const at = charset.index + charset[0].length;
-      const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      return `${html.slice(0, at)}${meta}${html.slice(at)}`;
+    // After every other change of the page, so that it sees the inline scripts the page ends up with.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sources = {
+          services,
+          styleHashes: [...new Set([...INLINE_STYLES, ...pageStyles(html)])].map(sha256),
+          scriptHashes: inlineScripts(html).map(sha256),
+        };
+        const policy = contentSecurityPolicy(sources).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset === null) throw new Error('The page needs a <meta charset> for the policy to follow');
+        const at = charset.index + charset[0].length;
+        const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return `${html.slice(0, at)}${meta}${html.slice(at)}`;
+      },
     },
   };
 }
 
+const inProduction = (config: ResolvedConfig): boolean => serviceAddresses(config.env).inProduction;
+
 // The module bundle is index.html; the simulated host is a second page of the same build.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  // The first frame goes in before the policy is written: the policy allows the inline script it brings.
+  plugins: [react(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -17,10 +17,11 @@ const startUp = await measureStartUp(PAGE_LOADS);
 const { module, bareReact, staticPage } = startUp;
 figures.push(
   {
-    label: 'JS before the login page paints, gzip',
+    // The login screen paints from the page's markup with no script; this is what its first render needs.
+    label: 'JS before the login page works (its first render), gzip',
     unit: 'KB',
-    now: [module.jsBeforePaintGzip / 1024],
-    floor: [bareReact.jsBeforePaintGzip / 1024],
+    now: [module.jsBeforeRenderGzip / 1024],
+    floor: [bareReact.jsBeforeRenderGzip / 1024],
     goal: 1.5,
   },
   { label: 'First contentful paint, 1× CPU', unit: 'ms', now: module.fcp, floor: bareReact.fcp, goal: 1.3 },
@@ -44,6 +45,13 @@ figures.push(
     now: module.fcpSlow,
     floor: staticPage.fcpSlow,
     goal: 2,
+  },
+  { label: 'Login page works (first render), 1× CPU', unit: 'ms', now: module.rendered, floor: bareReact.rendered },
+  {
+    label: 'Login page works (first render), 4× CPU',
+    unit: 'ms',
+    now: module.renderedSlow,
+    floor: bareReact.renderedSlow,
   },
   {
     label: 'Longest task during start-up, 4×',
@@ -102,5 +110,5 @@ console.log(
 );
 printTable(figures);
 
-console.log('\nThe module code the login page fetches before its first paint, by package or folder:');
-printSizeReport(startUp.moduleChunks, module.scriptsBeforePaint);
+console.log('\nThe module code the login page fetches before its first render, by package or folder:');
+printSizeReport(startUp.moduleChunks, module.scriptsBeforeRender);

@@ -6,20 +6,26 @@ import playwrightConfig from '../playwright.config';
 import type { ChunkReport } from './size_report';
 import { buildFloorPages, buildModule, type StaticSite, serveSites } from './start_up_pages';
 
-/** One page load: its first contentful paint, its longest task and the scripts fetched before the paint. */
+/**
+ * One page load: its first contentful paint, when its script rendered the page, its longest task and
+ * the scripts fetched before that render.
+ */
 interface Load {
   readonly fcp: number;
+  readonly rendered: number;
   readonly longestTask: number;
-  readonly scriptsBeforePaint: readonly string[];
+  readonly scriptsBeforeRender: readonly string[];
 }
 
 export interface PageFigures {
   readonly fcp: readonly number[];
   readonly fcpSlow: readonly number[];
+  readonly rendered: readonly number[];
+  readonly renderedSlow: readonly number[];
   readonly longestTaskSlow: readonly number[];
-  /** The JS fetched before the first contentful paint, and its gzip bytes. */
-  readonly scriptsBeforePaint: readonly string[];
-  readonly jsBeforePaintGzip: number;
+  /** The JS fetched before the page's script rendered it, and its gzip bytes. */
+  readonly scriptsBeforeRender: readonly string[];
+  readonly jsBeforeRenderGzip: number;
 }
 
 export interface StartUpFigures {
@@ -38,7 +44,15 @@ const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
 window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-}).observe({ type: 'longtask', buffered: true });`;
+}).observe({ type: 'longtask', buffered: true });
+// When the root's own children last changed: the page's script rendering it (a page that shows its
+// first frame from markup changes them twice, the second time when the script's render takes over).
+window.__rendered = 0;
+new MutationObserver(() => {
+  const root = document.getElementById('root');
+  if (root === null) return;
+  new MutationObserver(() => { window.__rendered = performance.now(); }).observe(root, { childList: true });
+}).observe(document, { childList: true, subtree: true });`;
 
 /** How long after the first paint a task still counts as start-up. */
 const SETTLE_MS = 1000;
@@ -59,10 +73,11 @@ async function load(browser: Browser, address: string, cpuSlowdown: number): Pro
           const fcp = paint.startTime;
           setTimeout(() => {
             const tasks = window.__longTasks.filter(([start]) => start < fcp + ${SETTLE_MS});
-            const scriptsBeforePaint = performance.getEntriesByType('resource')
-              .filter((entry) => entry.name.endsWith('.js') && entry.startTime < fcp)
+            const rendered = window.__rendered || fcp;
+            const scriptsBeforeRender = performance.getEntriesByType('resource')
+              .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= rendered)
               .map((entry) => new URL(entry.name).pathname);
-            done({ fcp, longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)), scriptsBeforePaint });
+            done({ fcp, rendered, longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)), scriptsBeforeRender });
           }, ${SETTLE_MS});
         }).observe({ type: 'paint', buffered: true });
       })`,
@@ -106,9 +121,11 @@ export async function measureStartUp(rounds: number): Promise<StartUpFigures> {
         async (site, at): Promise<PageFigures> => ({
           fcp: loads[at].fast.map((one) => one.fcp),
           fcpSlow: loads[at].slow.map((one) => one.fcp),
+          rendered: loads[at].fast.map((one) => one.rendered),
+          renderedSlow: loads[at].slow.map((one) => one.rendered),
           longestTaskSlow: loads[at].slow.map((one) => one.longestTask),
-          scriptsBeforePaint: loads[at].fast[0].scriptsBeforePaint,
-          jsBeforePaintGzip: await gzipBytes(site, loads[at].fast[0].scriptsBeforePaint),
+          scriptsBeforeRender: loads[at].fast[0].scriptsBeforeRender,
+          jsBeforeRenderGzip: await gzipBytes(site, loads[at].fast[0].scriptsBeforeRender),
         }),
       ),
     );

@@ -19,42 +19,84 @@ function directive(policy: string, name: string): string | undefined {
     ?.slice(name.length + 1);
 }
 
+/** The bundle as `vite build` makes it with these build settings. */
+async function buildWith(settings: Record<string, string>): Promise<Rollup.OutputBundle[string][]> {
+  const before = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    const output = (await build({
+      root: ROOT,
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+    return output.output;
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = before[name];
+    }
+  }
+}
+
+function pageOf(files: Rollup.OutputBundle[string][]): string {
+  const page = files.find((file) => file.fileName === 'index.html');
+  if (page?.type !== 'asset') throw new Error('no index.html in the build');
+  return String(page.source);
+}
+
+const builtPage = async (settings: Record<string, string>) => pageOf(await buildWith(settings));
+
 describe('the built page', () => {
   it('carries the policy ahead of its scripts and styles, and the bundle needs nothing it forbids', async () => {
-    const settings = { VITE_IN_PRODUCTION: 'true', VITE_API_HOST: 'api.example.com' };
-    const before = { ...process.env };
-    Object.assign(process.env, settings);
-    let output: Rollup.RollupOutput;
-    try {
-      output = (await build({
-        root: ROOT,
-        configFile: resolve(ROOT, 'vite.config.ts'),
-        logLevel: 'silent',
-        build: { write: false },
-      })) as Rollup.RollupOutput;
-    } finally {
-      for (const name of Object.keys(settings)) {
-        if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
-        else process.env[name] = before[name];
-      }
-    }
-    const files = output.output;
-    const page = files.find((file) => file.fileName === 'index.html');
-    if (page?.type !== 'asset') throw new Error('no index.html in the build');
-    const html = String(page.source);
+    const files = await buildWith({ VITE_IN_PRODUCTION: 'true', VITE_API_HOST: 'api.example.com' });
+    const html = pageOf(files);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(html)?.[1] ?? '';
     expect(directive(policy, 'connect-src')).toBe('https://api.example.com https://static.tessarokit.com');
-    // The two <style> texts the app renders, and nothing else inline.
+    // Exactly the page's own inline script and <style> texts and the two the app renders: nothing else.
+    const texts = (tag: string) =>
+      [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+        (match) => match[1] ?? '',
+      );
+    const scripts = texts('script');
+    expect(scripts).toHaveLength(1);
+    expect(directive(policy, 'script-src')).toBe(`'self' '${sha256(scripts[0] ?? '')}'`);
+    const styles = [...new Set([documentStyle, controlStyles, ...texts('style')])];
     expect(directive(policy, 'style-src')).toBe(
-      `'self' '${sha256(documentStyle)}' '${sha256(controlStyles)}'`,
+      `'self' ${styles.map((text) => `'${sha256(text)}'`).join(' ')}`,
     );
     const policyAt = html.indexOf('Content-Security-Policy');
     expect(html.indexOf('<meta charset')).toBeLessThan(policyAt);
     expect(html.indexOf('<script')).toBeGreaterThan(policyAt);
-    expect(html.indexOf('<link rel="stylesheet"')).toBeGreaterThan(policyAt);
-    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>|<style|\sstyle="|="data:/);
+    // The stylesheet is written into the page, so that the first frame paints with nothing to fetch.
+    expect(html).not.toContain('<link rel="stylesheet"');
+    expect(html.indexOf('<style')).toBeGreaterThan(policyAt);
+    expect(texts('style')[0]).toContain('.sign-in');
+    // The policy lets no style attribute through, so the first frames carry none.
+    expect(html).not.toMatch(/\sstyle="|="data:/);
     const code = files.map((file) => (file.type === 'chunk' ? file.code : String(file.source))).join('\n');
     expect(code).not.toMatch(/data:(?:image|font)\//);
     expect(files.some((file) => /^assets\/background_worker-.*\.js$/.test(file.fileName))).toBe(true);
+  }, 30_000);
+
+  it('holds the login screen as a first frame in each language, put in by its inline script', async () => {
+    const html = await builtPage({ VITE_IN_PRODUCTION: 'true' });
+    const frame = (language: string) =>
+      new RegExp(`<template id="first-frame-${language}">([\\s\\S]*?)</template>`).exec(html)?.[1] ?? '';
+    expect(frame('en')).toContain('>Register</button>');
+    expect(frame('en')).toContain('placeholder="Account(E-mail or Phone)"');
+    expect(frame('zh')).toContain('注册账号');
+    expect(frame('zh')).not.toContain('>Register<');
+    // What the host alone knows is not in it: the version line is empty until the host answers.
+    expect(frame('en')).toContain('<span class="login__version"></span>');
+    expect(html.indexOf('<template id="first-frame-en">')).toBeGreaterThan(
+      html.indexOf('<div id="root"></div>'),
+    );
+  }, 30_000);
+
+  it('holds no first frame in a test build, which may start on another page', async () => {
+    const html = await builtPage({ VITE_IN_PRODUCTION: 'false' });
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).not.toMatch(/<template|<script(?![^>]*\ssrc=)/);
   }, 30_000);
 });

@@ -3,7 +3,7 @@ const HIDDEN_PAGE_CAP_MS = 3000;
 
 let painted: Promise<void> | undefined;
 
-function whenPainted(done: () => void): void {
+function whenContentPainted(done: () => void): void {
   const supported =
     typeof PerformanceObserver !== 'undefined' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
@@ -18,24 +18,24 @@ function whenPainted(done: () => void): void {
     done();
   });
   observer.observe({ type: 'paint', buffered: true });
-  setTimeout(() => {
-    observer.disconnect();
-    done();
-  }, HIDDEN_PAGE_CAP_MS);
 }
 
 /**
- * Settles a task after the page first painted something (after its load where paints cannot be
- * observed): work that the first frame does not need waits for it, so it never delays that frame.
+ * Settles a task after the page first painted something and then painted one more frame (after its
+ * load where paints cannot be observed): work that the module's first frame does not need waits for
+ * it, so it never delays that frame. The extra frame matters where the page painted its login screen
+ * from markup before any script ran: the module's own first render must reach the screen first.
  */
 export function afterFirstPaint(): Promise<void> {
   painted ??= new Promise((resolve) => {
     let settled = false;
-    whenPainted(() => {
+    const settle = () => {
       if (settled) return;
       settled = true;
       setTimeout(resolve, 0);
-    });
+    };
+    whenContentPainted(() => requestAnimationFrame(settle));
+    setTimeout(settle, HIDDEN_PAGE_CAP_MS);
   });
   return painted;
 }

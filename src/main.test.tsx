@@ -59,12 +59,14 @@ describe('main', () => {
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     window.history.replaceState(null, '', '/?initialPage=/shellDemo');
-    const { main, MyApp } = await loadMain();
+    const { main } = await loadMain();
+    const { MyApp } = await import('./app');
     const { debugPrint } = await import('./platform/debug_print');
     const { hybridContainer } = await import('./platform/container/hybrid_container');
 
     main();
-    expect(rendered).toHaveLength(1);
+    // The first render waits for the texts, so that it holds the first page.
+    await vi.waitFor(() => expect(rendered).toHaveLength(1));
     expect(isValidElement(rendered[0]) && rendered[0].type).toBe(MyApp);
     expect(() => hybridContainer()).not.toThrow();
     debugPrint('a diagnostic line');
@@ -88,7 +90,8 @@ describe('main', () => {
 
 describe('MyAppState', () => {
   it('has the blue primary colour and no touch, hover or focus colours', async () => {
-    const { MyAppState } = await loadMain();
+    await loadMain();
+    const { MyAppState } = await import('./app');
     expect(new MyAppState().theme).toEqual({
       primaryColor: 0xff517dff,
       highlightColor: 0,
@@ -99,7 +102,8 @@ describe('MyAppState', () => {
   });
 
   it('resolves the module pages and leaves the host pages to the host', async () => {
-    const { MyAppState } = await loadMain();
+    await loadMain();
+    const { MyAppState } = await import('./app');
     const { Login } = await import('./pages/sign_in/login');
     const { routeFactory } = new MyAppState();
     const login = routeFactory({ name: '/' }, 'id-1')?.build();
@@ -110,7 +114,8 @@ describe('MyAppState', () => {
   });
 
   it('gives the arguments it was made with to the first page only, as a launch after a notification', async () => {
-    const { MyAppState } = await loadMain();
+    await loadMain();
+    const { MyAppState } = await import('./app');
     const { routeFactory } = new MyAppState({ albumId: 4002, categoryId: 211 });
     const props = (name: string, uniqueId: string) => {
       const page = routeFactory({ name }, uniqueId)?.build();

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import type { MediaQueryData } from '../platform/media_query';
 import { usePageContext } from '../platform/state/use_state_object';
 import { px, SizeFit } from './size_fit';
+import './screen_fit.css';
 
 /** The CSS custom property that holds one design unit in logical pixels. */
 const unitProperty = '--u';

@@ -9,6 +9,8 @@ export interface PolicySources {
   readonly services: readonly string[];
   /** "sha256-…" of the bundle's own <style> texts: those are allowed, no other. */
   readonly styleHashes: readonly string[];
+  /** "sha256-…" of the page's own inline scripts: those run, no other. */
+  readonly scriptHashes?: readonly string[];
 }
 
 /**
@@ -16,12 +18,13 @@ export interface PolicySources {
  * the web, and connections to its services only. Whatever text a page ever shows can then neither run
  * code nor send anything elsewhere.
  */
-export function contentSecurityPolicy({ services, styleHashes }: PolicySources): string {
+export function contentSecurityPolicy({ services, styleHashes, scriptHashes = [] }: PolicySources): string {
   const origins = [...new Set(services.map(originOf))];
+  const quoted = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
   return [
     "default-src 'none'",
-    "script-src 'self'",
-    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    `script-src 'self'${quoted(scriptHashes)}`,
+    `style-src 'self'${quoted(styleHashes)}`,
     "img-src 'self' http: https:",
     `connect-src ${origins.join(' ')}`,
     "worker-src 'self'",

@@ -206,10 +206,13 @@ describe('LoginState.login', () => {
     state.onAccountChanged('1');
     state.changeCheckboxSelected(true);
     const first = state.login();
+    // Pressed again while the password is hashed, then while the service is answering.
     await state.login();
-    expect(logins).toHaveLength(1);
+    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    await state.login();
     answer(new ResultData(null, false, 1, '', 200));
     await first;
+    expect(logins).toHaveLength(1);
   });
 
   it('can try again after a success answer it cannot read', async () => {

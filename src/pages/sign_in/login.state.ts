@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { Account, loadRememberedAccount, saveRememberedAccount } from '../../model/account';
 import { User } from '../../model/user';
 import { Api } from '../../net/api';
-import { md5Hex } from '../../net/md5';
+import { passwordDigest } from '../../net/password_digest';
 import type { ResultData } from '../../net/result_data';
 import { type Animation, AnimationController } from '../../platform/animation/animation_controller';
 import { requireMap } from '../../platform/codec/value_readers';
@@ -195,7 +195,8 @@ export class LoginState extends State {
     this.loggingIn = true;
     // A reply that cannot be read must not leave the page refusing every later attempt.
     try {
-      const result = await this.alive(this.services.login(this.account, md5Hex(this.password)));
+      const pwd = await this.alive(passwordDigest(this.password));
+      const result = await this.alive(this.services.login(this.account, pwd));
       void this.services
         .saveAccount(new Account(this.account, this.password))
         .catch((error: unknown) =>

@@ -1,13 +1,25 @@
+import { asciiText } from './ascii_text';
+import type { KeyCache } from './key_cache';
+
+// fatal: bytes that are not UTF-8 are an error, never a text with replacement characters.
+// ignoreBOM: a leading U+FEFF is part of the text, not a marker to strip.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+// Short ASCII texts are read by hand: cheaper than a call into the decoder.
+const SHORT_TEXT = 32;
+
 /**
  * A little-endian reader over the bytes of one whole message. Every read checks that the bytes are
  * there, so truncated input fails with the offset instead of yielding a wrong value.
  */
 export class ReadBuffer {
-  private readonly view: DataView;
   private offset = 0;
+  private readonly end: number;
+  // Only floats and 64-bit integers need a DataView: most messages never make one.
+  private dataView: DataView | undefined;
 
   constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
   }
 
   get position(): number {
@@ -15,83 +27,78 @@ export class ReadBuffer {
   }
 
   get remaining(): number {
-    return this.bytes.length - this.offset;
+    return this.end - this.offset;
   }
 
   get hasRemaining(): boolean {
-    return this.remaining > 0;
+    return this.offset < this.end;
+  }
+
+  /** The next byte without reading it; -1 at the end. */
+  peekUint8(): number {
+    return this.offset < this.end ? this.bytes[this.offset] : -1;
   }
 
   getUint8(what = 'a byte'): number {
-    this.need(1, what);
-    const value = this.view.getUint8(this.offset);
-    this.offset += 1;
-    return value;
+    if (this.offset >= this.end) this.need(1, what);
+    return this.bytes[this.offset++];
   }
 
   getUint16(what = 'a 16-bit size'): number {
-    this.need(2, what);
-    const value = this.view.getUint16(this.offset, true);
-    this.offset += 2;
-    return value;
+    const at = this.take(2, what);
+    return this.bytes[at] | (this.bytes[at + 1] << 8);
   }
 
   getUint32(what = 'a 32-bit size'): number {
-    this.need(4, what);
-    const value = this.view.getUint32(this.offset, true);
-    this.offset += 4;
-    return value;
+    return this.getInt32(what) >>> 0;
   }
 
   getInt32(what = 'a 32-bit integer'): number {
-    this.need(4, what);
-    const value = this.view.getInt32(this.offset, true);
-    this.offset += 4;
-    return value;
+    const at = this.take(4, what);
+    const bytes = this.bytes;
+    return bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24);
   }
 
   getInt64(what = 'a 64-bit integer'): bigint {
-    this.need(8, what);
-    const value = this.view.getBigInt64(this.offset, true);
-    this.offset += 8;
-    return value;
+    return this.view.getBigInt64(this.take(8, what), true);
   }
 
   getFloat32(what = 'a 32-bit float'): number {
-    this.need(4, what);
-    const value = this.view.getFloat32(this.offset, true);
-    this.offset += 4;
-    return value;
+    return this.view.getFloat32(this.take(4, what), true);
   }
 
   getFloat64(what = 'a 64-bit float'): number {
-    this.need(8, what);
-    const value = this.view.getFloat64(this.offset, true);
-    this.offset += 8;
-    return value;
+    return this.view.getFloat64(this.take(8, what), true);
   }
 
   /** A copy of the next `count` bytes, so the result never aliases the message. */
   getBytes(count: number, what = 'bytes'): Uint8Array {
-    this.need(count, what);
-    const value = this.bytes.slice(this.offset, this.offset + count);
-    this.offset += count;
-    return value;
+    const at = this.take(count, what);
+    return this.bytes.slice(at, at + count);
   }
 
-  /** The next `count` bytes as a view into the message, for reads that only look at them. */
-  getView(count: number, what = 'bytes'): Uint8Array {
-    this.need(count, what);
-    const value = this.bytes.subarray(this.offset, this.offset + count);
-    this.offset += count;
-    return value;
+  /**
+   * The next `count` bytes as UTF-8 text; null (with the bytes read) when they are not UTF-8. Short
+   * ASCII texts come from `keys` when given.
+   */
+  getUtf8(count: number, what = 'a string', keys?: KeyCache): string | null {
+    const at = this.take(count, what);
+    const bytes = this.bytes;
+    if (count <= SHORT_TEXT) {
+      const text = keys === undefined ? asciiText(bytes, at, count) : keys.text(bytes, at, count);
+      if (text !== null) return text;
+    }
+    try {
+      return utf8Decoder.decode(bytes.subarray(at, at + count));
+    } catch {
+      return null;
+    }
   }
 
   /** Skips the padding up to a multiple of `alignment`; padding bytes are not checked. */
   alignTo(alignment: number): void {
     const padding = (alignment - (this.offset % alignment)) % alignment;
-    this.need(padding, 'alignment padding');
-    this.offset += padding;
+    this.take(padding, 'alignment padding');
   }
 
   /** Fails unless `count` more bytes are there; lets a reader refuse a size before allocating for it. */
@@ -100,5 +107,18 @@ export class ReadBuffer {
     throw new Error(
       `Message corrupted: ${what} at offset ${this.offset} needs ${count} bytes, but only ${this.remaining} remain`,
     );
+  }
+
+  /** Moves past the next `count` bytes, which must be there; where they start. */
+  private take(count: number, what: string): number {
+    const at = this.offset;
+    if (count > this.end - at) this.need(count, what);
+    this.offset = at + count;
+    return at;
+  }
+
+  private get view(): DataView {
+    this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    return this.dataView;
   }
 }

@@ -97,3 +97,106 @@ describe('one shared buffer', () => {
     expect(decoded).toEqual(new Uint8Array([1, 2]));
   });
 });
+
+describe('map keys', () => {
+  // Each key in a map of its own, all in one message; read twice, so the second read finds them cached.
+  it.each<[string, string[]]>([
+    ['an empty key', ['']],
+    ['32 ASCII bytes, the longest kept', ['k'.repeat(32)]],
+    ['33 ASCII bytes', ['k'.repeat(33)]],
+    ['32 bytes ending in a non-ASCII character', [`${'k'.repeat(30)}é`]],
+    ['keys alike in length, first and last byte', ['axb', 'ayb', 'axb']],
+    ['an ASCII and a non-ASCII key alike in length, first and last byte', ['axyb', 'aéb', 'axyb']],
+    ['a key that is the start of the one before', ['photos', 'photo', 'photos']],
+    ['NUL and DEL', ['\u0000', '\u007f']],
+  ])('%s: each key read as written, with its own value', (_, keys) => {
+    const reader = new StandardMessageCodec();
+    const bytes = codec.encodeMessage(keys.map((key, i) => ({ [key]: i })));
+    const expected = keys.map((key, i) => new Map([[key, i]]));
+    expect(reader.decodeMessage(bytes)).toEqual(expected);
+    expect(reader.decodeMessage(bytes)).toEqual(expected);
+  });
+
+  it('keeps keys of other kinds apart from text keys of the same bytes', () => {
+    const value = new Map<CodecValue, CodecValue>([
+      ['a', 1],
+      [new Uint8Array([0x61]), 2],
+      [97, 3],
+    ]);
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a key that is not UTF-8',
+      '0d 01 07 02 c328 00',
+      /^Message corrupted: the string at offset 3 is not UTF-8$/,
+    ],
+    [
+      'a truncated key',
+      '0d 01 07 05 6162',
+      /^Message corrupted: a string at offset 4 needs 5 bytes, but only 2 remain$/,
+    ],
+    [
+      'a key with a truncated size escape',
+      '0d 01 07 fe',
+      /^Message corrupted: a 16-bit size at offset 4 needs 2 bytes, but only 0 remain$/,
+    ],
+    [
+      'a key with an unknown type byte',
+      '0d 01 0f 00',
+      /^Message corrupted: unknown type byte 0x0f at offset 2$/,
+    ],
+  ])('refuses %s as it refuses any such value', (_, hex, error) => {
+    expect(() => codec.decodeMessage(hexToBytes(hex))).toThrow(error);
+  });
+});
+
+describe('a message that is a view into a larger buffer', () => {
+  it.each<[string, string, CodecValue]>([
+    ['a negative int32', '03 feffffff', -2],
+    ['a 16-bit size', '07 fe 0100 61', 'a'],
+    ['a 32-bit size', '07 ff 01000000 61', 'a'],
+    ['a 64-bit integer', '04 0000000001000000', 2 ** 32],
+    ['an int64 list', `0a 01 ${'00'.repeat(6)} feffffffffffffff`, new BigInt64Array([-2n])],
+    ['a float32 list', '0e 01 0000 0000c03f', new Float32Array([1.5])],
+    ['a map with a text key', '0d 01 07 01 6b 03 05000000', new Map([['k', 5]])],
+  ])('reads %s from its own first byte', (_, hex, value) => {
+    const message = hexToBytes(hex);
+    for (const lead of [1, 3, 8]) {
+      const backing = new Uint8Array(lead + message.length + 3).fill(0xee);
+      backing.set(message, lead);
+      expect(codec.decodeMessage(backing.subarray(lead, lead + message.length))).toEqual(value);
+    }
+  });
+});
+
+describe('encoded messages handed out one after another', () => {
+  /** A message of exactly `length` bytes (at least 258): a text of its own letter. */
+  const textMessage = (length: number, i: number) => {
+    const text = String.fromCharCode(0x61 + (i % 26)).repeat(length - 4);
+    return {
+      text,
+      hex: `07fe${bytesToHex(new Uint8Array([text.length & 0xff, text.length >> 8]))}${utf8(text)}`,
+    };
+  };
+
+  it.each<[string, number[]]>([
+    ['many small messages', Array.from({ length: 120 }, (_, i) => 258 + (i % 9))],
+    ['messages that fill their block exactly', Array(17).fill(1024)],
+    ['sizes around the largest one shared', [1023, 1024, 1025, 1026, 300, 1025, 1024]],
+    ['a large message between small ones', [300, 60_000, 300]],
+  ])('%s keep their bytes, even when the others are overwritten', (_, lengths) => {
+    const messages = lengths.map((length, i) => ({
+      ...textMessage(length, i),
+      bytes: codec.encodeMessage(textMessage(length, i).text) ?? new Uint8Array(),
+    }));
+    messages.forEach((message, i) => {
+      if (i % 2 === 1) message.bytes.fill(0xff);
+    });
+    messages.forEach((message, i) => {
+      expect(message.bytes.length).toBe(lengths[i]);
+      if (i % 2 === 0) expect(bytesToHex(message.bytes)).toBe(message.hex);
+    });
+  });
+});

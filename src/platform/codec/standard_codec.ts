@@ -1,3 +1,4 @@
+import { KeyCache } from './key_cache';
 import { ReadBuffer } from './read_buffer';
 import { describeValue } from './value_readers';
 import { type CodecValue, Double, MAX_NESTING_DEPTH, PlatformException } from './values';
@@ -33,27 +34,13 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 const utf8Encoder = new TextEncoder();
-// fatal: bytes that are not UTF-8 are an error, never a text with replacement characters.
-// ignoreBOM: a leading U+FEFF is part of the text, not a marker to strip.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function hex(byte: number): string {
   return `0x${byte.toString(16).padStart(2, '0')}`;
 }
 
-const SHORT_TEXT = 32;
 const SCRATCH_BYTES = 1024;
 const MAX_SCRATCH_BYTES = 64 * 1024;
-
-/** The text of short ASCII bytes, read by hand: cheaper than a call into the decoder. */
-function asciiText(bytes: Uint8Array): string | undefined {
-  let text = '';
-  for (const byte of bytes) {
-    if (byte >= 0x80) return undefined;
-    text += String.fromCharCode(byte);
-  }
-  return text;
-}
 
 function isPlainObject(value: object): value is { [key: string]: CodecValue } {
   const prototype = Object.getPrototypeOf(value);
@@ -65,6 +52,7 @@ export class StandardMessageCodec {
   // One buffer for all messages: growing a fresh one costs more than most messages take to write.
   private scratch = new WriteBuffer(SCRATCH_BYTES);
   private scratchInUse = false;
+  private readonly keys = new KeyCache();
 
   /** No message gives no bytes at all (not a null value). */
   encodeMessage(value: CodecValue | undefined): Uint8Array | null {
@@ -106,10 +94,9 @@ export class StandardMessageCodec {
   }
 
   writeValue(buffer: WriteBuffer, value: CodecValue): void {
-    if (value === null || value === undefined) {
-      buffer.putUint8(Type.Null);
-    } else if (typeof value === 'boolean') {
-      buffer.putUint8(value ? Type.True : Type.False);
+    // The common kinds first: texts, numbers, then lists and maps.
+    if (typeof value === 'string') {
+      this.writeString(buffer, value);
     } else if (typeof value === 'number') {
       // Most integers fit in 32 bits: those skip the BigInt detour.
       if ((value | 0) === value) {
@@ -117,12 +104,34 @@ export class StandardMessageCodec {
         buffer.putInt32(value);
       } else if (Number.isInteger(value)) this.writeInteger(buffer, BigInt(value));
       else this.writeFloat64(buffer, value);
+    } else if (typeof value === 'boolean') {
+      buffer.putUint8(value ? Type.True : Type.False);
+    } else if (value === null || value === undefined) {
+      buffer.putUint8(Type.Null);
     } else if (typeof value === 'bigint') {
       this.writeInteger(buffer, value);
+    } else if (Array.isArray(value)) {
+      buffer.putUint8(Type.List);
+      this.writeSize(buffer, value.length);
+      for (const element of value) this.writeValue(buffer, element);
+    } else if (value instanceof Map) {
+      buffer.putUint8(Type.Map);
+      this.writeSize(buffer, value.size);
+      for (const [key, entry] of value) {
+        this.writeValue(buffer, key);
+        this.writeValue(buffer, entry);
+      }
+    } else if (typeof value === 'object' && isPlainObject(value)) {
+      // The keys and then each member: cheaper than the pairs Object.entries allocates.
+      const keys = Object.keys(value);
+      buffer.putUint8(Type.Map);
+      this.writeSize(buffer, keys.length);
+      for (const key of keys) {
+        this.writeString(buffer, key);
+        this.writeValue(buffer, value[key]);
+      }
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
-    } else if (typeof value === 'string') {
-      this.writeString(buffer, value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(Type.Uint8List);
       this.writeSize(buffer, value.length);
@@ -139,25 +148,6 @@ export class StandardMessageCodec {
     } else if (value instanceof Float32Array) {
       this.writeTypedListHeader(buffer, Type.Float32List, value.length, 4);
       for (const element of value) buffer.putFloat32(element);
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(Type.List);
-      this.writeSize(buffer, value.length);
-      for (const element of value) this.writeValue(buffer, element);
-    } else if (value instanceof Map) {
-      buffer.putUint8(Type.Map);
-      this.writeSize(buffer, value.size);
-      for (const [key, entry] of value) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, entry);
-      }
-    } else if (typeof value === 'object' && isPlainObject(value)) {
-      const entries = Object.entries(value);
-      buffer.putUint8(Type.Map);
-      this.writeSize(buffer, entries.length);
-      for (const [key, entry] of entries) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, entry);
-      }
     } else {
       throw new TypeError(`The standard codec cannot encode ${describeValue(value)}`);
     }
@@ -222,7 +212,8 @@ export class StandardMessageCodec {
         buffer.need(count * 2, `the ${count} entries of a map`);
         const map = new Map<CodecValue, CodecValue>();
         for (let i = 0; i < count; i++) {
-          const key = this.readValue(buffer, depth + 1);
+          const key =
+            buffer.peekUint8() === Type.String ? this.readKey(buffer) : this.readValue(buffer, depth + 1);
           map.set(key, this.readValue(buffer, depth + 1));
         }
         return map;
@@ -230,6 +221,12 @@ export class StandardMessageCodec {
       default:
         throw new Error(`Message corrupted: unknown type byte ${hex(type)} at offset ${offset}`);
     }
+  }
+
+  /** Map keys are mostly texts that every map repeats: those come through the key cache. */
+  private readKey(buffer: ReadBuffer): string {
+    buffer.getUint8();
+    return this.readString(buffer, this.keys);
   }
 
   /** Shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
@@ -304,16 +301,12 @@ export class StandardMessageCodec {
     return count;
   }
 
-  private readString(buffer: ReadBuffer): string {
+  /** A string after its type byte; `keys` for a map key. */
+  private readString(buffer: ReadBuffer, keys?: KeyCache): string {
     const offset = buffer.position;
-    const bytes = buffer.getView(this.readSize(buffer), 'a string');
-    const ascii = bytes.length <= SHORT_TEXT ? asciiText(bytes) : undefined;
-    if (ascii !== undefined) return ascii;
-    try {
-      return utf8Decoder.decode(bytes);
-    } catch {
-      throw new Error(`Message corrupted: the string at offset ${offset} is not UTF-8`);
-    }
+    const text = buffer.getUtf8(this.readSize(buffer), 'a string', keys);
+    if (text === null) throw new Error(`Message corrupted: the string at offset ${offset} is not UTF-8`);
+    return text;
   }
 
   private readLargeInteger(buffer: ReadBuffer): bigint {
@@ -377,7 +370,8 @@ export class StandardMethodCodec {
     let bytes = this.methodNames.get(method);
     if (bytes === undefined) {
       bytes = this.messageCodec.encodeWith((buffer) => this.messageCodec.writeValue(buffer, method));
-      if (this.methodNames.size < MAX_CACHED_NAMES) this.methodNames.set(method, bytes);
+      // Kept for good, so a copy of its own: a view would keep a whole shared block alive.
+      if (this.methodNames.size < MAX_CACHED_NAMES) this.methodNames.set(method, bytes.slice());
     }
     return bytes;
   }

@@ -1,10 +1,31 @@
+const utf8Encoder = new TextEncoder();
+const SHORT_TEXT = 32;
+
+// Small messages are handed out as parts of a shared block: an ArrayBuffer of its own for each costs
+// more than encoding a small message takes. A part is never written again once handed out.
+const BLOCK_BYTES = 8 * 1024;
+const MAX_SHARED_BYTES = 1024;
+let block = new Uint8Array(0);
+let blockUsed = 0;
+
+/** A copy of the first `length` bytes of `source`. */
+function handOut(source: Uint8Array, length: number): Uint8Array {
+  if (length > MAX_SHARED_BYTES) return source.slice(0, length);
+  if (blockUsed + length > block.length) {
+    block = new Uint8Array(BLOCK_BYTES);
+    blockUsed = 0;
+  }
+  const part = block.subarray(blockUsed, blockUsed + length);
+  part.set(source.subarray(0, length));
+  // Parts start at multiples of 8, as a buffer of their own would.
+  blockUsed = (blockUsed + length + 7) & ~7;
+  return part;
+}
+
 /**
  * A growing little-endian byte buffer. Alignment is counted from its first byte, which is why a value
  * is always written into the buffer of the whole message rather than encoded on its own.
  */
-const utf8Encoder = new TextEncoder();
-const SHORT_TEXT = 32;
-
 export class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
@@ -111,9 +132,12 @@ export class WriteBuffer {
     this.length += padding;
   }
 
-  /** The bytes written so far, as a copy that later writes do not touch. */
+  /**
+   * The bytes written so far, as a copy that later writes do not touch. A small copy is a view into a
+   * shared block: read it through its own offset and length, never its whole `buffer`.
+   */
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    return handOut(this.bytes, this.length);
   }
 
   private reserve(count: number): void {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { StackLayer } from '../navigator/route_stack';
 import { RouteStackView } from '../navigator/route_stack_view';
 import { PageContainerContext } from '../state/use_state_object';
@@ -38,9 +38,9 @@ export interface ContainerAppProps {
 export function ContainerApp(props: ContainerAppProps): ReactNode {
   const { container, routeFactory, initialPageName, appBuilder } = props;
   container.setRouteFactory(routeFactory);
-  useLayoutEffect(() => {
-    container.start(initialPageName);
-  }, [container, initialPageName]);
+  // In the first render, not an effect: the first frame holds the first page, as the markup made at
+  // build time does. Later calls do nothing.
+  container.start(initialPageName);
   const home = useMemo(() => <ContainerPageHost container={container} />, [container]);
   return appBuilder(home);
 }

@@ -39,3 +39,9 @@ export function resolveLocale(preferred: readonly string[], supported: readonly 
   if (fallback === undefined) throw new Error('resolveLocale needs at least one supported locale');
   return fallback;
 }
+
+/** The browser's preferred languages, most preferred first. */
+export function preferredLanguages(): readonly string[] {
+  const { languages, language } = window.navigator;
+  return languages?.length ? languages : language ? [language] : [];
+}

@@ -74,7 +74,7 @@ const LayerContent = memo(
 /** Paints the layers of a route stack, bottom first, and plays their transitions. */
 export function RouteStackView(props: RouteStackViewProps): ReactNode {
   const { stack } = props;
-  const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const elements = useRef(new Map<string, HTMLDivElement>());
   return (
     <>

@@ -70,7 +70,7 @@ export function useStateObject<T extends State>(create: () => T): T {
   const [, replaced] = useReducer((count: number) => count + 1, 0);
   const { state } = slot.current;
   state.attach(context);
-  useSyncExternalStore(state.subscribe, state.snapshot);
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 
   // The state object is made once per view; later surroundings reach it through `attach` on each build.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view by design.

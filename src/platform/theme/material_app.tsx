@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { debugPrint } from '../debug_print';
-import { type Locale, resolveLocale } from '../intl/locale';
+import { type Locale, preferredLanguages, resolveLocale } from '../intl/locale';
 import type { MediaQueryData } from '../media_query';
 import { LocaleContext, MediaQueryContext, ThemeContext } from '../state/use_state_object';
 import { documentStyle } from './document_style';
@@ -12,12 +12,29 @@ export interface LocalizationsDelegate {
   load(locale: Locale): Promise<unknown>;
 }
 
+/** What a page's markup made at build time was rendered for. */
+export interface FirstFrame {
+  readonly screen: MediaQueryData;
+  readonly languages: readonly string[];
+}
+
 export interface MaterialAppProps {
   readonly title: string;
   readonly theme: ThemeData;
   readonly localizationsDelegates: readonly LocalizationsDelegate[];
   readonly supportedLocales: readonly Locale[];
   readonly home: ReactNode;
+  /**
+   * The locale whose texts were loaded before the first render: the home is in the first render
+   * already, as it must be when the first render is made at build time or takes such markup over.
+   */
+  readonly preloadedLocale?: Locale;
+  /**
+   * Rendering at build time, or taking that markup over: the first render reads this screen and these
+   * languages instead of the browser's, so that it agrees with the markup; the next render reads the
+   * browser's.
+   */
+  readonly firstFrame?: FirstFrame;
 }
 
 let cachedScreen: MediaQueryData | undefined;
@@ -41,10 +58,7 @@ function subscribeScreen(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-function preferredLanguages(): readonly string[] {
-  const { languages, language } = window.navigator;
-  return languages?.length ? languages : language ? [language] : [];
-}
+const languagesSnapshot = (): string => preferredLanguages().join(',');
 
 function subscribeLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
@@ -57,14 +71,20 @@ function subscribeLanguages(onChange: () => void): () => void {
  * after a change of the preferred languages, every view with a state object is rebuilt with the new texts.
  */
 export function MaterialApp(props: MaterialAppProps): ReactNode {
-  const { title, theme, localizationsDelegates, supportedLocales, home } = props;
-  const screen = useSyncExternalStore(subscribeScreen, readScreen);
-  const languages = useSyncExternalStore(subscribeLanguages, () => preferredLanguages().join(','));
+  const { title, theme, localizationsDelegates, supportedLocales, home, preloadedLocale, firstFrame } = props;
+  const screen = useSyncExternalStore(subscribeScreen, readScreen, () => firstFrame?.screen ?? readScreen());
+  const languages = useSyncExternalStore(
+    subscribeLanguages,
+    languagesSnapshot,
+    () => firstFrame?.languages.join(',') ?? languagesSnapshot(),
+  );
   const locale = useMemo(
     () => resolveLocale(languages === '' ? [] : languages.split(','), supportedLocales),
     [languages, supportedLocales],
   );
-  const [loadedLocale, setLoadedLocale] = useState<string | undefined>(undefined);
+  const [loadedLocale, setLoadedLocale] = useState(() =>
+    preloadedLocale?.toString() === locale.toString() ? locale.toString() : undefined,
+  );
 
   useEffect(() => {
     document.title = title;
