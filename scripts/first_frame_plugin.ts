@@ -1,45 +1,65 @@
+import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { moveStylesToSheet } from './first_frame_markup';
 
-/** What src/first_frame_render.tsx gives the build. */
-interface FirstFrameRenderer {
-  readonly firstFrameLanguages: readonly string[];
-  readonly firstFrameTemplateId: (language: string) => string;
-  readonly renderFirstFrame: (language: string) => Promise<string>;
-  readonly languagePickScript: () => string;
+/** What src/first_frame_render.tsx renders: each language's frame and the script that picks one. */
+interface RenderedFrames {
+  readonly frames: readonly { readonly id: string; readonly markup: string }[];
+  readonly script: string;
 }
 
 const RENDERER = 'src/first_frame_render.tsx';
+const run = promisify(execFile);
 
-/** Builds the renderer as the page's own code is built (same settings, base and mode), then loads it. */
-async function loadRenderer(
-  config: ResolvedConfig,
-): Promise<{ renderer: FirstFrameRenderer; done: () => Promise<void> }> {
+// Run in a Node process of its own, with the build's environment: the build's process may hold React
+// already, loaded in another mode than the one the renderer was compiled for.
+const RUN_RENDERER = `
+// Standard output carries the frames alone.
+console.log = console.info = console.debug = (...parts) => process.stderr.write(parts.join(' ') + '\\n');
+const renderer = await import(process.argv[1]);
+const frames = [];
+for (const language of renderer.firstFrameLanguages) {
+  frames.push({ id: renderer.firstFrameTemplateId(language), markup: await renderer.renderFirstFrame(language) });
+}
+process.stdout.write(JSON.stringify({ frames, script: renderer.languagePickScript() }));
+`;
+
+/** Builds the renderer as the page's own code is built (same settings, base and mode), then runs it. */
+async function renderFrames(config: ResolvedConfig): Promise<RenderedFrames> {
   const parent = resolve(config.cacheDir, 'first-frame');
   await mkdir(parent, { recursive: true });
   const outDir = await mkdtemp(resolve(parent, 'build-'));
-  await build({
-    root: config.root,
-    configFile: config.configFile,
-    mode: config.mode,
-    logLevel: 'error',
-    // A server build reads a relative base as "/"; the markup's addresses must be the page's own.
-    define: { 'import.meta.env.BASE_URL': JSON.stringify(config.base) },
-    build: {
-      ssr: true,
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { renderer: resolve(config.root, RENDERER) },
-        output: { entryFileNames: '[name].mjs', format: 'es' },
+  try {
+    await build({
+      root: config.root,
+      configFile: config.configFile,
+      mode: config.mode,
+      logLevel: 'error',
+      // A server build reads a relative base as "/"; the markup's addresses must be the page's own.
+      define: { 'import.meta.env.BASE_URL': JSON.stringify(config.base) },
+      build: {
+        ssr: true,
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: {
+          input: { renderer: resolve(config.root, RENDERER) },
+          output: { entryFileNames: '[name].mjs', format: 'es' },
+        },
       },
-    },
-  });
-  const renderer = (await import(pathToFileURL(resolve(outDir, 'renderer.mjs')).href)) as FirstFrameRenderer;
-  return { renderer, done: () => rm(outDir, { recursive: true, force: true }) };
+    });
+    const { stdout } = await run(
+      process.execPath,
+      ['--input-type=module', '--eval', RUN_RENDERER, pathToFileURL(resolve(outDir, 'renderer.mjs')).href],
+      { cwd: config.root, maxBuffer: 16 * 1024 * 1024 },
+    );
+    return JSON.parse(stdout) as RenderedFrames;
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -81,20 +101,16 @@ export function firstFramePlugin(options: {
         if (config === undefined || !options.inProduction(config)) return html;
         if (context.filename !== resolve(config.root, 'index.html')) return html;
         if (!html.includes(EMPTY_ROOT)) throw new Error(`The module page needs an empty ${EMPTY_ROOT}`);
-        const { renderer, done } = await loadRenderer(config);
-        try {
-          const templates: string[] = [];
-          for (const language of renderer.firstFrameLanguages) {
-            const id = renderer.firstFrameTemplateId(language);
-            const { markup, css } = moveStylesToSheet(await renderer.renderFirstFrame(language), `${id}-`);
-            templates.push(`<template id="${id}"><style>${css}</style>${markup}</template>`);
-          }
-          const script = `<script>${renderer.languagePickScript()}</script>`;
-          const page = inlineStylesheets(html, context.bundle);
-          return page.replace(EMPTY_ROOT, [EMPTY_ROOT, ...templates, script].join('\n    '));
-        } finally {
-          await done();
-        }
+        const { frames, script } = await renderFrames(config);
+        const templates = frames.map(({ id, markup }) => {
+          const moved = moveStylesToSheet(markup, `${id}-`);
+          return `<template id="${id}"><style>${moved.css}</style>${moved.markup}</template>`;
+        });
+        const page = inlineStylesheets(html, context.bundle);
+        return page.replace(
+          EMPTY_ROOT,
+          [EMPTY_ROOT, ...templates, `<script>${script}</script>`].join('\n    '),
+        );
       },
     },
   };

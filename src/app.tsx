@@ -15,7 +15,7 @@ import { devRouterMap, routerMap } from './router';
 
 const transparent = 0x00000000;
 
-/** How the root object starts: texts loaded beforehand, markup made at build time to take over. */
+/** How the root object starts: the texts loaded beforehand; at build time, what to render for. */
 export interface StartUp {
   readonly preloadedLocale?: Locale;
   readonly firstFrame?: FirstFrame;

@@ -38,8 +38,8 @@ export interface ContainerAppProps {
 export function ContainerApp(props: ContainerAppProps): ReactNode {
   const { container, routeFactory, initialPageName, appBuilder } = props;
   container.setRouteFactory(routeFactory);
-  // In the first render, not an effect: the first frame holds the first page, as the markup made at
-  // build time does. Later calls do nothing.
+  // In the first render, not an effect: the first frame holds the first page (and so does the markup
+  // rendered at build time). Later calls do nothing.
   container.start(initialPageName);
   const home = useMemo(() => <ContainerPageHost container={container} />, [container]);
   return appBuilder(home);

@@ -12,7 +12,7 @@ export interface LocalizationsDelegate {
   load(locale: Locale): Promise<unknown>;
 }
 
-/** What a page's markup made at build time was rendered for. */
+/** What a render made without a browser (at build time) renders for. */
 export interface FirstFrame {
   readonly screen: MediaQueryData;
   readonly languages: readonly string[];
@@ -26,14 +26,10 @@ export interface MaterialAppProps {
   readonly home: ReactNode;
   /**
    * The locale whose texts were loaded before the first render: the home is in the first render
-   * already, as it must be when the first render is made at build time or takes such markup over.
+   * already, as it must be when that render is made at build time or replaces such markup.
    */
   readonly preloadedLocale?: Locale;
-  /**
-   * Rendering at build time, or taking that markup over: the first render reads this screen and these
-   * languages instead of the browser's, so that it agrees with the markup; the next render reads the
-   * browser's.
-   */
+  /** Rendering at build time, where there is no browser: the screen and the languages to render for. */
   readonly firstFrame?: FirstFrame;
 }
 
