@@ -124,3 +124,30 @@ describe('Api', () => {
     expect(Object.keys(sent[0].params)).toEqual(Object.keys(expected.params));
   });
 });
+
+describe('Api loading the network code', () => {
+  afterEach(() => {
+    vi.doUnmock('./http_manager');
+    vi.resetModules();
+  });
+
+  it('loads it with the first request, and tries again after a load that failed', async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock('./http_manager', async (original) => {
+      loads += 1;
+      if (loads === 1) throw new Error('the chunk did not arrive');
+      return original();
+    });
+    const { Api: FreshApi } = await import('./api');
+    await expect(FreshApi.getSystemSetting()).rejects.toThrow();
+    const { HttpManager: FreshManager } = await import('./http_manager');
+    const answer = new ResultData(null, true, 0, '', 200);
+    vi.spyOn(FreshManager, 'getInstance').mockReturnValue({
+      get: async () => answer,
+    } as unknown as HttpManager);
+    await expect(FreshApi.getSystemSetting()).resolves.toBe(answer);
+    await expect(FreshApi.getSystemSetting()).resolves.toBe(answer);
+    expect(loads).toBe(2);
+  });
+});

@@ -2,9 +2,18 @@ import { HttpAddress } from './http_address';
 import type { HttpManager } from './http_manager';
 import type { ResultData } from './result_data';
 
-/** The manager, loaded with the first request: the first screen paints and works without it. */
+let loading: Promise<typeof import('./http_manager')> | undefined;
+
+/**
+ * The manager, loaded with the first request: the first screen paints and works without it. Loaded
+ * once; a failed load is tried again by the next request.
+ */
 function manager(options?: { baseUrl?: string }): Promise<HttpManager> {
-  return import('./http_manager').then((loaded) => loaded.HttpManager.getInstance(options));
+  loading ??= import('./http_manager').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading.then((loaded) => loaded.HttpManager.getInstance(options));
 }
 
 /** The service's operations: paths and parameters only; signing, locale, log and envelope live in the manager. */
