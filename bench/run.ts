@@ -46,7 +46,12 @@ figures.push(
     floor: staticPage.fcpSlow,
     goal: 2,
   },
-  { label: 'Login page works (first render), 1× CPU', unit: 'ms', now: module.rendered, floor: bareReact.rendered },
+  {
+    label: 'Login page works (first render), 1× CPU',
+    unit: 'ms',
+    now: module.rendered,
+    floor: bareReact.rendered,
+  },
   {
     label: 'Login page works (first render), 4× CPU',
     unit: 'ms',
