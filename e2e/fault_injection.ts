@@ -1,5 +1,6 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, module } from './fixtures';
+import { test as scanned } from './secret_scan';
 
 // Faults injected as a developer does from the side panel: the service's switches and a lost host reply.
 // The phone opens with the page clock installed, so a frozen answer is waited out past the module's 15 s
@@ -196,3 +197,12 @@ export async function expectNothingBusy(screen: FrameLocator): Promise<void> {
   await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0);
   await expect(screen.getByRole('status').filter({ hasText: /Creating|清理中/ })).toHaveCount(0);
 }
+
+/** The fault tests: each scanned for its session's secrets, with the service's switches cleared after it. */
+export const test = scanned.extend<{ switches: ServiceSwitches }>({
+  switches: async ({ request, sandbox }, use) => {
+    const switches = new ServiceSwitches(request, sandbox.serviceUrl);
+    await use(switches);
+    await switches.clear();
+  },
+});

@@ -9,26 +9,16 @@ import {
   replyLost,
   SESSION_ENDS,
   type ServiceFault,
-  ServiceSwitches,
+  type ServiceSwitches,
   signIn,
+  test,
 } from './fault_injection';
 import { expect } from './fixtures';
-import { test } from './secret_scan';
 
 // The album list and the album sheet under the faults a photographer may meet while paging, creating an
 // album or opening one: every album still arrives in order, no overlay stays up, and a session that
 // ends leads back to the login page with the account remembered.
 // Every test is also scanned for the secrets of its session (see secret_scan.ts).
-
-let switches: ServiceSwitches;
-
-test.beforeEach(({ request, sandbox }) => {
-  switches = new ServiceSwitches(request, sandbox.serviceUrl);
-});
-
-test.afterEach(async () => {
-  await switches.clear();
-});
 
 const filter = (screen: FrameLocator, name: string) =>
   screen.getByRole('tab', { name: new RegExp(`^${name}\\(\\d+\\)$`) });
@@ -83,7 +73,12 @@ async function expectCategories(screen: FrameLocator): Promise<void> {
 }
 
 /** The sheet of a delivery album, which asks for its categories and its delivery counts, under `fault`. */
-async function expectSheetRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+async function expectSheetRecovers(
+  page: Page,
+  switches: ServiceSwitches,
+  screen: FrameLocator,
+  fault: ServiceFault,
+): Promise<void> {
   await inject(page, switches, fault, () => openAlbum(screen), 2);
   await expectFaultShown(page, fault);
   await expect(sheetHeading(screen)).toBeVisible();
@@ -97,7 +92,12 @@ async function expectSheetRecovers(page: Page, screen: FrameLocator, fault: Serv
 }
 
 /** "Create" under `fault`: "Creating" ends, the list stays; pressed again, it makes the album. */
-async function expectCreateRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+async function expectCreateRecovers(
+  page: Page,
+  switches: ServiceSwitches,
+  screen: FrameLocator,
+  fault: ServiceFault,
+): Promise<void> {
   const before = await countOf(screen, 'I Created');
   const create = screen.getByRole('button', { name: 'Create', exact: true });
   await inject(page, switches, fault, () => create.click());
@@ -112,7 +112,12 @@ async function expectCreateRecovers(page: Page, screen: FrameLocator, fault: Ser
 }
 
 /** The second page of "I Created" under `fault`: asked again at a later scroll, so none is skipped. */
-async function expectNextPageRecovers(page: Page, screen: FrameLocator, fault: ServiceFault): Promise<void> {
+async function expectNextPageRecovers(
+  page: Page,
+  switches: ServiceSwitches,
+  screen: FrameLocator,
+  fault: ServiceFault,
+): Promise<void> {
   const created = await createdFilter(screen);
   await inject(page, switches, fault, () => wheelDown(page, screen));
   await expectFaultShown(page, fault);
@@ -126,12 +131,13 @@ test.describe('album list and sheet', () => {
     test(`${fault} on a sheet, on "Create" and on the next page: each recovers, no album skipped`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       test.setTimeout(60_000);
       const screen = await signIn(page, sandbox.url);
-      await expectSheetRecovers(page, screen, fault);
-      await expectCreateRecovers(page, screen, fault);
-      await expectNextPageRecovers(page, screen, fault);
+      await expectSheetRecovers(page, switches, screen, fault);
+      await expectCreateRecovers(page, switches, screen, fault);
+      await expectNextPageRecovers(page, switches, screen, fault);
     });
   }
 });
@@ -141,6 +147,7 @@ test.describe('album list', () => {
     test(`${fault} on the next page leads to the login page, the remembered account intact`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await signIn(page, sandbox.url);
       await createdFilter(screen);
@@ -170,6 +177,7 @@ test.describe('album sheet', () => {
     test(`${fault} on the categories leads to the login page with no sheet left`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await signIn(page, sandbox.url);
       await inject(page, switches, fault, () => openAlbum(screen));

@@ -8,27 +8,16 @@ import {
   REQUEST_FAILS,
   replyLost,
   SESSION_ENDS,
-  ServiceSwitches,
   seed,
   signIn,
+  test,
 } from './fault_injection';
 import { expect } from './fixtures';
-import { test } from './secret_scan';
 
 // The mine page, the cache page and the background-running guides under the faults a photographer may
 // meet there: the profile and the logout with the service stopped, frozen, failing or ending the
 // session, and the host losing a reply. Nothing stays busy, and the logout always reaches the login page.
 // Every test is also scanned for the secrets of its session (see secret_scan.ts).
-
-let switches: ServiceSwitches;
-
-test.beforeEach(({ request, sandbox }) => {
-  switches = new ServiceSwitches(request, sandbox.serviceUrl);
-});
-
-test.afterEach(async () => {
-  await switches.clear();
-});
 
 const mineTab = (screen: FrameLocator) => screen.getByRole('tab', { name: 'Mine' });
 const logoutButton = (screen: FrameLocator) => screen.getByRole('button', { name: 'Logout', exact: true });
@@ -66,6 +55,7 @@ test.describe('mine page', () => {
     test(`${fault} on the profile and on the logout: the stored user shows, the logout still signs out`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await signIn(page, sandbox.url);
       await inject(page, switches, fault, () => openMine(screen));
@@ -84,6 +74,7 @@ test.describe('mine page', () => {
     test(`${fault} on the profile leads to the login page, the remembered account intact`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await signIn(page, sandbox.url);
       await inject(page, switches, fault, () => mineTab(screen).click());

@@ -15,27 +15,16 @@ import {
   relaunchSignedIn,
   replyLost,
   type ServiceFault,
-  ServiceSwitches,
   seed,
+  test,
   toast,
 } from './fault_injection';
 import { expect, module } from './fixtures';
-import { test } from './secret_scan';
 
 // The sign-in and registration pages under the faults a new user may meet: the service stopped, frozen
 // past the time-out, failing, answering plain text, ending the session, and a host reply lost. Each
 // page keeps what was typed, leaves no busy button, and works again once the fault is gone.
 // Every test is also scanned for the secrets of its session (see secret_scan.ts).
-
-let switches: ServiceSwitches;
-
-test.beforeEach(({ request, sandbox }) => {
-  switches = new ServiceSwitches(request, sandbox.serviceUrl);
-});
-
-test.afterEach(async () => {
-  await switches.clear();
-});
 
 /** Faults after which the page stays where it is. */
 const PAGE_STAYS: readonly ServiceFault[] = [
@@ -52,6 +41,7 @@ test.describe('login page', () => {
     test(`${fault} on "Login" keeps the page as typed; the next press signs in`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await openPhone(page, sandbox.url);
       await agree(screen);
@@ -74,6 +64,7 @@ test.describe('login page', () => {
     test(`${fault} on "Login" opens the login page again, the remembered account intact`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await relaunchSignedIn(page, sandbox.url);
       await screen.getByRole('checkbox', { name: 'Read and Agreed to' }).check();
@@ -178,6 +169,7 @@ test.describe('register page', () => {
       page,
       request,
       sandbox,
+      switches,
     }) => {
       const { form, phone } = await startRegistration(page, sandbox.url);
       await inject(page, switches, fault, () => requestCode(page, form));
@@ -211,6 +203,7 @@ test.describe('register page', () => {
     test(`${fault} on the code request closes the page onto the login page, the remembered account intact`, async ({
       page,
       sandbox,
+      switches,
     }) => {
       const screen = await relaunchSignedIn(page, sandbox.url);
       const form = await openRegister(screen);
