@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import playwrightConfig from '../playwright.config';
+import { serveBuild } from '../scripts/served_build';
 import type { Timing } from './signed_request.bench';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -57,32 +57,13 @@ async function heapMb(page: Page): Promise<number> {
 export async function measureLongAlbumList(frameCount: number): Promise<LongListFigures> {
   // A production build, as the app ships: the development build of React is several times slower.
   const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-long-album-list');
-  await build({
-    root: ROOT,
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve(ROOT, 'bench', 'album_list', 'index.html') },
-    },
-  });
-  const server = await preview({
-    root: ROOT,
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
+  const server = await serveBuild({ outDir, input: 'bench/album_list/index.html' });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
-    const address = server.httpServer.address();
-    if (address === null || typeof address === 'string')
-      throw new Error('The preview server has no TCP address');
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     // tsx keeps function names with a helper that the functions run in the page would miss there.
     await page.addInitScript('globalThis.__name = (target) => target;');
-    await page.goto(`http://127.0.0.1:${address.port}/bench/album_list/index.html`);
+    await page.goto(`${server.origin}/bench/album_list/index.html`);
     await page.getByRole('tab', { name: `All(${ALBUMS})` }).waitFor();
     const heapFirstPageMb = await heapMb(page);
 

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 import playwrightConfig from '../playwright.config';
 import { startService } from '../sandbox/service/server';
+import { serveBuild } from '../scripts/served_build';
 import { measureRequests, type RequestSamples } from './signed_request/measure';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -28,31 +28,12 @@ export async function measureSignedRequestInBrowser(
   warmUp: number,
 ): Promise<RequestSamples> {
   const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-signed-request');
-  await build({
-    root: ROOT,
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: resolve(ROOT, 'bench', 'signed_request', 'index.html') },
-    },
-  });
+  const server = await serveBuild({ outDir, input: 'bench/signed_request/index.html' });
   const service = await startService();
-  const server = await preview({
-    root: ROOT,
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
-    const address = server.httpServer.address();
-    if (address === null || typeof address === 'string')
-      throw new Error('The preview server has no TCP address');
     // The bench page signs in through the sandbox's own endpoint, which answers trusted pages only.
-    service.trustHostOrigin(`http://127.0.0.1:${address.port}`);
+    service.trustHostOrigin(server.origin);
     // The policy allows only the configured services; the bench's service has a port of its own.
     const context = await browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
@@ -61,7 +42,7 @@ export async function measureSignedRequestInBrowser(
       iterations: String(iterations),
       warmUp: String(warmUp),
     });
-    await page.goto(`http://127.0.0.1:${address.port}/bench/signed_request/index.html?${query}`);
+    await page.goto(`${server.origin}/bench/signed_request/index.html?${query}`);
     return await page.evaluate(() => {
       const figures = window.requestFigures;
       if (figures === undefined) throw new Error('The bench page did not start');

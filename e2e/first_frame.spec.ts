@@ -1,13 +1,12 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
+import { type ServedBuild, serveBuild } from '../scripts/served_build';
 import { expect, test } from './fixtures';
 
 // The shipped page paints the login screen from its own markup, before any script of the bundle runs;
 // the module's first render then takes its place.
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT_DIR = resolve(ROOT, 'node_modules', '.cache', 'e2e-first-frame');
+const OUT_DIR = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'e2e-first-frame');
 
 /** A host that answers every call "not implemented": the first screen needs none. */
 const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
@@ -16,33 +15,12 @@ const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
   setTimeout(() => window.kestrelReceive(JSON.stringify({ kind: 'reply', id: frame.id, data: null })), 0);
 } };`;
 
-let server: PreviewServer;
+let server: ServedBuild | undefined;
 let address = '';
 
 test.beforeAll(async () => {
-  const before = process.env.VITE_IN_PRODUCTION;
-  process.env.VITE_IN_PRODUCTION = 'true';
-  try {
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: OUT_DIR, emptyOutDir: true },
-    });
-  } finally {
-    if (before === undefined) delete process.env.VITE_IN_PRODUCTION;
-    else process.env.VITE_IN_PRODUCTION = before;
-  }
-  server = await preview({
-    root: ROOT,
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const listening = server.httpServer.address();
-  if (listening === null || typeof listening === 'string') throw new Error('The preview server has no port');
-  address = `http://127.0.0.1:${listening.port}/index.html`;
+  server = await serveBuild({ outDir: OUT_DIR, settings: { VITE_IN_PRODUCTION: 'true' } });
+  address = `${server.origin}/index.html`;
 });
 
 test.afterAll(async () => {

@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+import { build, preview } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const CONFIG = resolve(ROOT, 'vite.config.ts');
+
+/** A production build served on 127.0.0.1 by Vite's preview server. */
+export interface ServedBuild {
+  /** "http://127.0.0.1:<port>" */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the project's pages as they ship (or only `input`, a page of the project) into `outDir`, with
+ * `settings` as build settings for the time of the build, and serves them.
+ */
+export async function serveBuild(options: {
+  readonly outDir: string;
+  readonly input?: string;
+  readonly settings?: Readonly<Record<string, string>>;
+}): Promise<ServedBuild> {
+  const { outDir, input, settings = {} } = options;
+  const before = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root: ROOT,
+      configFile: CONFIG,
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(input === undefined ? {} : { rollupOptions: { input: resolve(ROOT, input) } }),
+      },
+    });
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = before[name];
+    }
+  }
+  const server = await preview({
+    root: ROOT,
+    configFile: CONFIG,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') {
+    await server.close();
+    throw new Error('The preview server has no TCP address');
+  }
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
