@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, module, test } from './fixtures';
+import { expect, signInByHand, test } from './fixtures';
 
 // The album list in both languages, saved for review at the phone's 375-px width: full, at its end,
 // while a page loads, and empty.
@@ -8,11 +8,6 @@ import { expect, module, test } from './fixtures';
 const languages = [
   {
     locale: 'en-US',
-    agree: 'Agree',
-    account: 'Account(E-mail or Phone)',
-    password: 'Password',
-    agreement: 'Read and Agreed to',
-    login: 'Login',
     title: 'Live Albums',
     created: /^I Created\(/,
     loading: 'loading...',
@@ -21,11 +16,6 @@ const languages = [
   },
   {
     locale: 'zh-CN',
-    agree: '同意',
-    account: '请输入手机号',
-    password: '请输入登录密码',
-    agreement: '我已阅读并同意',
-    login: '登录',
     title: '直播相册',
     created: /^我创建的\(/,
     loading: '加载中...',
@@ -36,15 +26,8 @@ const languages = [
 
 type Language = (typeof languages)[number];
 
-async function signIn(page: Page, url: string, language: Language, phone = '13800138000') {
-  await page.goto(url);
-  await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
-  const screen = module(page);
-  await screen.getByRole('button', { name: language.agree, exact: true }).click();
-  await screen.getByRole('textbox', { name: language.account }).fill(phone);
-  await screen.getByPlaceholder(language.password, { exact: true }).fill('Tessaro@2026');
-  await screen.getByRole('checkbox', { name: language.agreement }).check();
-  await screen.getByRole('button', { name: language.login, exact: true }).click();
+async function signIn(page: Page, url: string, language: Language, phone?: string) {
+  const screen = await signInByHand(page, url, language.locale, phone);
   await expect(screen.getByRole('heading', { name: language.title })).toBeVisible();
   return screen;
 }

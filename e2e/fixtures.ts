@@ -91,3 +91,43 @@ export async function openModuleFrame(page: Page, hostUrl: string): Promise<Fram
   await frame.waitForLoadState('load');
   return frame;
 }
+
+/** The sign-in page's texts in the two languages the screenshots are taken in. */
+const signInTexts = {
+  'en-US': {
+    agree: 'Agree',
+    account: 'Account(E-mail or Phone)',
+    password: 'Password',
+    agreement: 'Read and Agreed to',
+    login: 'Login',
+  },
+  'zh-CN': {
+    agree: '同意',
+    account: '请输入手机号',
+    password: '请输入登录密码',
+    agreement: '我已阅读并同意',
+    login: '登录',
+  },
+} as const;
+
+/**
+ * Opens the host page without one-tap login and signs in by hand in the page's language (the context's
+ * locale): agreement, account, password, tick, "Login". The seed photographer unless `phone` is given.
+ */
+export async function signInByHand(
+  page: Page,
+  hostUrl: string,
+  locale: keyof typeof signInTexts,
+  phone = '13800138000',
+): Promise<FrameLocator> {
+  const texts = signInTexts[locale];
+  await page.goto(hostUrl);
+  await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
+  const screen = module(page);
+  await screen.getByRole('button', { name: texts.agree, exact: true }).click();
+  await screen.getByRole('textbox', { name: texts.account }).fill(phone);
+  await screen.getByPlaceholder(texts.password, { exact: true }).fill('Tessaro@2026');
+  await screen.getByRole('checkbox', { name: texts.agreement }).check();
+  await screen.getByRole('button', { name: texts.login, exact: true }).click();
+  return screen;
+}

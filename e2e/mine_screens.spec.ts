@@ -1,19 +1,14 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, module, test } from './fixtures';
+import { expect, signInByHand, test } from './fixtures';
 
 // The mine page and the cache page (rows, cleaning, empty) in both languages at the phone's 375-px width.
 
-const seed = { phone: '13800138000', password: 'Tessaro@2026' };
+const seedPhone = '13800138000';
 
 const languages = [
   {
     locale: 'en-US',
-    agree: 'Agree',
-    phoneField: 'Account(E-mail or Phone)',
-    password: 'Password',
-    agreement: 'Read and Agreed to',
-    login: 'Login',
     mine: 'Mine',
     logout: 'Logout',
     cache: 'Cache Management',
@@ -22,11 +17,6 @@ const languages = [
   },
   {
     locale: 'zh-CN',
-    agree: '同意',
-    phoneField: '请输入手机号',
-    password: '请输入登录密码',
-    agreement: '我已阅读并同意',
-    login: '登录',
     mine: '我的',
     logout: '退出登录',
     cache: '缓存管理',
@@ -47,18 +37,11 @@ for (const language of languages) {
     test.use({ locale: language.locale });
 
     test('mine page and cache page', async ({ page, sandbox }) => {
-      await page.goto(sandbox.url);
-      await page.getByRole('checkbox', { name: 'One-tap login available' }).uncheck();
+      const screen = await signInByHand(page, sandbox.url, language.locale, seedPhone);
       const phone = page.locator('iframe[title="TessaroKit module"]');
       await expect(phone).toHaveJSProperty('clientWidth', 375);
-      const screen = module(page);
-      await screen.getByRole('button', { name: language.agree, exact: true }).click();
-      await screen.getByRole('textbox', { name: language.phoneField }).fill(seed.phone);
-      await screen.getByPlaceholder(language.password, { exact: true }).fill(seed.password);
-      await screen.getByRole('checkbox', { name: language.agreement }).check();
-      await screen.getByRole('button', { name: language.login, exact: true }).click();
       await screen.getByRole('tab', { name: language.mine }).click();
-      await expect(screen.getByText(seed.phone)).toBeVisible();
+      await expect(screen.getByText(seedPhone)).toBeVisible();
       await expect(screen.locator('.mine-header__picture')).toHaveJSProperty('complete', true);
       await shoot(phone, `mine-${language.locale}`);
 
