@@ -64,16 +64,26 @@ async function renderFrames(config: ResolvedConfig): Promise<RenderedFrames> {
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
+/** Whether another file of the bundle names `fileName` (a lazy chunk that loads the stylesheet itself). */
+function namedElsewhere(bundle: Rollup.OutputBundle, fileName: string): boolean {
+  const name = fileName.slice(fileName.lastIndexOf('/') + 1);
+  return Object.values(bundle).some(
+    (file) =>
+      file.fileName !== fileName && (file.type === 'chunk' ? file.code : String(file.source)).includes(name),
+  );
+}
+
 /**
  * The page's own stylesheets written into it: the first frame then paints with nothing left to fetch.
- * The files stay in the bundle for the pages that load them later.
+ * A file that nothing else names leaves the bundle.
  */
 function inlineStylesheets(html: string, bundle: Rollup.OutputBundle | undefined): string {
   return html.replace(
     /<link rel="stylesheet"[^>]*\shref="\.\/([^"]+\.css)"[^>]*>/g,
     (link, fileName: string) => {
       const file = bundle?.[fileName];
-      if (file?.type !== 'asset') return link;
+      if (bundle === undefined || file?.type !== 'asset') return link;
+      if (!namedElsewhere(bundle, fileName)) delete bundle[fileName];
       return `<style>${String(file.source)}</style>`;
     },
   );

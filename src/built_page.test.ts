@@ -77,6 +77,10 @@ describe('the built page', () => {
     const code = files.map((file) => (file.type === 'chunk' ? file.code : String(file.source))).join('\n');
     expect(code).not.toMatch(/data:(?:image|font)\//);
     expect(files.some((file) => /^assets\/background_worker-.*\.js$/.test(file.fileName))).toBe(true);
+    // No stylesheet ships that no page or chunk loads (the page's own is written into it).
+    const stylesheets = files.filter((file) => file.fileName.endsWith('.css'));
+    expect(stylesheets.length).toBeGreaterThan(0);
+    for (const { fileName } of stylesheets) expect(code).toContain(fileName.replace('assets/', ''));
   }, 30_000);
 
   it('holds the login screen as a first frame in each language, put in by its inline script', async () => {
