@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { buildTargets } from './scripts/engine_floor.js';
 import { firstFramePlugin } from './scripts/first_frame_plugin.js';
+import { startGuardPlugin } from './scripts/start_guard_plugin.js';
 // With their extensions: the config is loaded as a native module.
 import { css as controlStyles } from './src/controls/control_styles.js';
 import { contentSecurityPolicy } from './src/net/content_security_policy.js';
@@ -67,12 +69,15 @@ const inProduction = (config: ResolvedConfig): boolean => serviceAddresses(confi
 // The module bundle is index.html; the simulated host is a second page of the same build.
 export default defineConfig({
   // The first frame goes in before the policy is written: the policy allows the inline script it brings.
-  plugins: [react(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
+  plugins: [startGuardPlugin(), react(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
+    // The phones' engines (package.json's browserslist): syntax and CSS above them are lowered.
+    target: buildTargets(),
+    cssTarget: buildTargets(),
     // Every asset stays a file of its own: the policy allows no data: addresses.
     assetsInlineLimit: 0,
     rollupOptions: {

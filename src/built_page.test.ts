@@ -58,9 +58,13 @@ describe('the built page', () => {
       [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
         (match) => match[1] ?? '',
       );
+    // The start guard, first, and the first frame's language pick.
     const scripts = texts('script');
-    expect(scripts).toHaveLength(1);
-    expect(directive(policy, 'script-src')).toBe(`'self' '${sha256(scripts[0] ?? '')}'`);
+    expect(scripts).toHaveLength(2);
+    expect(scripts[0]).toContain('kestrelModuleState');
+    expect(directive(policy, 'script-src')).toBe(
+      `'self' ${scripts.map((text) => `'${sha256(text)}'`).join(' ')}`,
+    );
     const styles = [...new Set([documentStyle, controlStyles, ...texts('style')])];
     expect(directive(policy, 'style-src')).toBe(
       `'self' ${styles.map((text) => `'${sha256(text)}'`).join(' ')}`,
@@ -101,6 +105,9 @@ describe('the built page', () => {
   it('holds no first frame in a test build, which may start on another page', async () => {
     const html = await builtPage({ VITE_IN_PRODUCTION: 'false' });
     expect(html).toContain('<div id="root"></div>');
-    expect(html).not.toMatch(/<template|<script(?![^>]*\ssrc=)/);
+    expect(html).not.toContain('<template');
+    // The start guard is its one inline script.
+    const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(inline.map((match) => match[1]?.includes('kestrelModuleState'))).toEqual([true]);
   }, 30_000);
 });

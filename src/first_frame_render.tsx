@@ -4,6 +4,7 @@ import { S, supportedLocales } from './generated/l10n';
 import { initHybridContainer } from './platform/container/hybrid_container';
 import { setDebugPrint, silentDebugPrint } from './platform/debug_print';
 import type { MediaQueryData } from './platform/media_query';
+import { languagePickExpression } from './start_guard';
 
 // Build time only: renders the login page's first frame into the module's page, one per language.
 
@@ -48,11 +49,7 @@ export async function renderFirstFrame(language: string): Promise<string> {
 export function languagePickScript(): string {
   const languages = JSON.stringify(firstFrameLanguages);
   return `(function () {
-  var known = ${languages}, pick = known[0], n = navigator, tags = n.languages && n.languages.length ? n.languages : [n.language || ''];
-  for (var i = 0; i < tags.length; i++) {
-    var code = String(tags[i]).split(/[-_]/)[0].toLowerCase();
-    if (known.indexOf(code) >= 0) { pick = code; break; }
-  }
+  var pick = ${languagePickExpression(languages)};
   var root = document.getElementById('root'), frame = document.getElementById('${firstFrameTemplateId('')}' + pick);
   if (root && frame) {
     root.appendChild(frame.content);

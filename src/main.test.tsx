@@ -26,6 +26,7 @@ afterEach(() => {
   vi.doUnmock('react-dom/client');
   window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
+  Reflect.deleteProperty(window, 'kestrelModuleState');
 });
 
 describe('main', () => {
@@ -67,7 +68,9 @@ describe('main', () => {
     main();
     // The first render waits for the texts, so that it holds the first page.
     await vi.waitFor(() => expect(rendered).toHaveLength(1));
-    expect(isValidElement(rendered[0]) && rendered[0].type).toBe(MyApp);
+    const first = rendered[0];
+    const app = isValidElement<{ children: ReactNode }>(first) ? first.props.children : undefined;
+    expect(isValidElement(app) && app.type).toBe(MyApp);
     expect(() => hybridContainer()).not.toThrow();
     debugPrint('a diagnostic line');
     // A page that failed to build, and an error React recovered from, print nothing either.
@@ -78,6 +81,37 @@ describe('main', () => {
     onRecoverableError?.(new Error('a render was retried'), { componentStack: '' });
     expect(printed).not.toHaveBeenCalled();
     expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('tells the host it runs once its first screen is up', async () => {
+    window.history.replaceState(null, '', '/?initialPage=/shellDemo');
+    const { main } = await loadMain();
+    const { moduleState } = await import('./platform/module_state');
+    main();
+    await screen.findByRole('heading', { name: 'Shell demo' }, { timeout: 10_000 });
+    await vi.waitFor(() => expect(moduleState()).toBe('running'));
+  }, 20_000);
+
+  it.each([
+    { case: 'a page with no host', before: () => uninstallHost(), failed: 'noTransport' },
+    {
+      case: 'a page whose start guard failed the engine',
+      before: () => {
+        (window as { kestrelModuleState?: unknown }).kestrelModuleState = {
+          failed: 'engine',
+          detail: 'fetch',
+        };
+      },
+      failed: 'engine',
+    },
+  ])('starts nothing in $case', async ({ before, failed }) => {
+    const { main } = await loadMain();
+    const { moduleState } = await import('./platform/module_state');
+    before();
+    main();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.getElementById('root')?.childElementCount).toBe(0);
+    expect(moduleState()).toMatchObject({ failed });
   });
 
   it('keeps the debug output in the test build', async () => {

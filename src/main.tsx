@@ -1,20 +1,38 @@
+import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Channels } from './extend/host_protocol';
 import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
 import { HttpAddress } from './net/http_address';
+import { hostTransportPresent } from './platform/channel/default_messenger';
 import { MethodChannel } from './platform/channel/method_channel';
 import { initHybridContainer } from './platform/container/hybrid_container';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './platform/debug_print';
 import { describeError } from './platform/describe_error';
 import { preferredLanguages, resolveLocale } from './platform/intl/locale';
+import { moduleFailed, reportModuleFailure, reportModuleRunning } from './platform/module_state';
 import { setComputeWorkerFactory } from './platform/worker/compute';
 import { prefetchPages } from './router';
+
+/** Tells the host that the module runs once its first screen is committed. */
+function Running(props: { readonly children: ReactNode }): ReactNode {
+  useEffect(reportModuleRunning, []);
+  return props.children;
+}
 
 export function main(): void {
   const page = document.getElementById('root');
   if (page === null) throw new Error('main(): the page has no #root element');
+  // The page's start guard found the engine below the floor, or a part of the bundle failed to load.
+  if (moduleFailed()) return;
+  if (!hostTransportPresent()) {
+    reportModuleFailure(
+      'noTransport',
+      'window.KestrelAndroid, window.webkit.messageHandlers.kestrel and a parent frame are all missing',
+    );
+    return;
+  }
   setComputeWorkerFactory(
     () =>
       new Worker(new URL('./background_worker.ts', import.meta.url), { type: 'module', name: 'background' }),
@@ -25,6 +43,11 @@ export function main(): void {
     // React's own reports go to the debug output, which the shipped build silences; the route's error
     // boundary prints what it caught there already.
     onCaughtError: () => {},
+    // An error no boundary caught leaves no screen: before the module runs, that is a failed start.
+    onUncaughtError: (error) => {
+      debugPrint(`Uncaught: ${describeError(error)}`);
+      reportModuleFailure('startup', describeError(error));
+    },
     onRecoverableError: (error) => debugPrint(`Recovered from an error: ${String(error)}`),
   });
   // The texts first, so that the first render holds the first page: it replaces the login screen that
@@ -33,10 +56,19 @@ export function main(): void {
   S.delegate
     .load(locale)
     .then(
-      () => root.render(<MyApp preloadedLocale={locale} />),
+      () =>
+        root.render(
+          <Running>
+            <MyApp preloadedLocale={locale} />
+          </Running>,
+        ),
       (error: unknown) => {
         debugPrint(`Loading the texts of ${locale.toString()} failed: ${describeError(error)}`);
-        root.render(<MyApp />);
+        root.render(
+          <Running>
+            <MyApp />
+          </Running>,
+        );
       },
     )
     .then(afterFirstPaint)

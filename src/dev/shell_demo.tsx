@@ -100,7 +100,17 @@ function DemoButton(props: { label: string; onPress: () => void }): ReactNode {
 function PushedScreen(props: { title: string }): ReactNode {
   const context = usePageContext();
   return (
-    <section style={{ position: 'absolute', inset: 0, background: '#fff', padding: px(16) }}>
+    <section
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        background: '#fff',
+        padding: px(16),
+      }}
+    >
       <h2 style={{ margin: 0, fontSize: px(20) }}>{props.title}</h2>
       <p style={{ color: '#6b6f80', fontSize: px(14) }}>
         The page below stays painted during the transition.
@@ -115,8 +125,9 @@ function DemoDialog(props: { close: (index?: number) => void }): ReactNode {
     <div style={{ width: px(280), background: '#fff', borderRadius: px(12), padding: px(20) }}>
       <h2 style={{ margin: 0, fontSize: px(17) }}>A dialog</h2>
       <p style={{ fontSize: px(14), color: '#6b6f80' }}>Close it with a button, or tap outside.</p>
-      <div style={{ display: 'flex', gap: px(10) }}>
+      <div style={{ display: 'flex' }}>
         <DemoButton label="Cancel" onPress={() => props.close(0)} />
+        <span style={{ width: px(10) }} />
         <DemoButton label="OK" onPress={() => props.close(1)} />
       </div>
     </div>
@@ -170,7 +181,16 @@ export function ShellDemo(): ReactNode {
   ];
   return (
     <main
-      style={{ position: 'absolute', inset: 0, background: '#f5f6fa', padding: px(16), overflowY: 'auto' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        background: '#f5f6fa',
+        padding: px(16),
+        overflowY: 'auto',
+      }}
     >
       <h1 style={{ margin: 0, fontSize: px(22) }}>Shell demo</h1>
       <p role="status" style={{ fontSize: px(14), color: '#131314' }}>

@@ -3,7 +3,12 @@
  * loaded, so a `javascript:`, `data:` or `file:` address from the server never reaches an image.
  */
 export function webImageAddress(address: string | undefined): string | undefined {
-  if (address === undefined || !URL.canParse(address)) return undefined;
-  const { protocol } = new URL(address);
+  if (address === undefined) return undefined;
+  let protocol: string;
+  try {
+    protocol = new URL(address).protocol;
+  } catch {
+    return undefined;
+  }
   return protocol === 'http:' || protocol === 'https:' ? address : undefined;
 }

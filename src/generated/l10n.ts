@@ -418,6 +418,24 @@ export class S {
     return intlMessage('A Professional Photo Live Streaming Tool', 'slogan');
   }
 
+  get startFailed(): string {
+    return intlMessage('TessaroKit could not start. Close it and open it again.', 'startFailed');
+  }
+
+  get startNeedsHostApp(): string {
+    return intlMessage(
+      'This page runs inside the TessaroKit app. Open TessaroKit on your phone to use it.',
+      'startNeedsHostApp',
+    );
+  }
+
+  get startNeedsNewerWebView(): string {
+    return intlMessage(
+      "This phone's WebView is too old for TessaroKit. Update Android System WebView (on an iPhone, iOS), then open TessaroKit again.",
+      'startNeedsNewerWebView',
+    );
+  }
+
   get tessaroSetting(): string {
     return intlMessage('Tessaro Settings', 'tessaroSetting');
   }

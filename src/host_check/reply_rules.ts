@@ -1,5 +1,6 @@
 import type { CodecValue } from '../platform/codec/values';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { hasOwnMember } from '../platform/own_member';
 import { arrivalText } from './arrival_text';
 import type { Arrival } from './host_link';
 import { compose, joined, type Said, said } from './said';
@@ -128,7 +129,7 @@ export function memberProblems(
   const problems: Said[] = [];
   for (const [key, type] of Object.entries(members)) {
     const member = name(key);
-    if (!Object.hasOwn(object, key)) {
+    if (!hasOwnMember(object, key)) {
       problems.push(said(`${member.en} is missing`, `缺少${member.zh}`));
       continue;
     }

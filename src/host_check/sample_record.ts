@@ -1,5 +1,6 @@
 import { type CodecValue, Double } from '../platform/codec/values';
 import { isJsonObject, type JsonValue } from '../platform/json';
+import { hasOwnMember } from '../platform/own_member';
 import { type Said, said } from './said';
 import { kindOf } from './value_text';
 
@@ -67,7 +68,7 @@ export function sampleDifference(
     }
     for (const [key, item] of Object.entries(expected)) {
       const member = path === '' ? key : `${path}.${key}`;
-      if (!Object.hasOwn(actual, key)) return said(`"${member}" is missing`, `缺少 "${member}"`);
+      if (!hasOwnMember(actual, key)) return said(`"${member}" is missing`, `缺少 "${member}"`);
       const difference = sampleDifference(actual[key] ?? null, item, member);
       if (difference !== undefined) return difference;
     }

@@ -5,6 +5,7 @@ import {
   messageLookup,
   shortLocale,
 } from '../../platform/intl/message_lookup';
+import { hasOwnMember } from '../../platform/own_member';
 
 /** The catalogs loaded so far, by locale name. */
 const loaded = new Map<string, Catalog>();
@@ -43,7 +44,7 @@ export function _findGeneratedMessagesFor(localeName: string): Catalog | undefin
 
 /** Registers the catalog for a locale name (or its language) with the message lookup. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const name = resolveName(localeName, (candidate) => Object.hasOwn(deferredLibraries, candidate));
+  const name = resolveName(localeName, (candidate) => hasOwnMember(deferredLibraries, candidate));
   if (name === undefined) return false;
   try {
     await deferredLibraries[name]?.();

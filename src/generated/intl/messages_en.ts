@@ -92,6 +92,10 @@ export const messages: Readonly<Record<string, string>> = {
     'Set a lock to TessaroKit to grant permission with higher priority to run in backstage.',
   setting: 'To Setting',
   slogan: 'A Professional Photo Live Streaming Tool',
+  startFailed: 'TessaroKit could not start. Close it and open it again.',
+  startNeedsHostApp: 'This page runs inside the TessaroKit app. Open TessaroKit on your phone to use it.',
+  startNeedsNewerWebView:
+    "This phone's WebView is too old for TessaroKit. Update Android System WebView (on an iPhone, iOS), then open TessaroKit again.",
   tessaroSetting: 'Tessaro Settings',
   startUpload: 'Start Tessaro',
   startUploadFilm: 'Start Deliver',

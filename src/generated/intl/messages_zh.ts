@@ -86,6 +86,10 @@ export const messages: Readonly<Record<string, string>> = {
   setApplicationLockDesc: '将TessaroKit加锁，防止APP被系统关闭。',
   setting: '去设置',
   slogan: '专业图片直播传输神器',
+  startFailed: 'TessaroKit 无法启动，请关闭后重新打开。',
+  startNeedsHostApp: '此页面需在 TessaroKit 应用内使用，请在手机上打开 TessaroKit。',
+  startNeedsNewerWebView:
+    '手机的 WebView 版本过低，无法运行 TessaroKit。请更新 Android System WebView（iPhone 请更新 iOS）后重新打开 TessaroKit。',
   tessaroSetting: 'Tessaro设置',
   startUpload: '开始Tessaro',
   startUploadFilm: '开始交片',

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../json';
+import { hasOwnMember } from '../own_member';
 import { type CodecValue, Double } from './values';
 
 // Strict readers of values that come from outside (the host's calls and replies, JSON answers, stored
@@ -37,7 +38,7 @@ function memberOf(members: Members, key: string): CodecValue {
   if (members instanceof Map) return members.get(key);
   // Own members only: "constructor" or "toString" of a JSON object is not a member it was sent with.
   const record = members as { readonly [key: string]: CodecValue };
-  return Object.hasOwn(record, key) ? record[key] : undefined;
+  return hasOwnMember(record, key) ? record[key] : undefined;
 }
 
 function refuse(owner: string, key: string, expected: string, value: CodecValue): TypeError {

@@ -8,6 +8,7 @@ import { NavigatorController } from '../navigator/navigator_controller';
 import { NavigatorView } from '../navigator/navigator_view';
 import { RouteStack } from '../navigator/route_stack';
 import type { PageRoute } from '../navigator/types';
+import { hasOwnMember } from '../own_member';
 import type {
   ContainerEventCall,
   ContainerEventListener,
@@ -89,7 +90,7 @@ export class HybridContainer implements PageContainer {
   }
 
   topPageName(): string | undefined {
-    return this.history.at(-1)?.name;
+    return this.history[this.history.length - 1]?.name;
   }
 
   addEventListener(name: string, listener: ContainerEventListener): RemoveListener {
@@ -108,7 +109,7 @@ export class HybridContainer implements PageContainer {
 
   /** The system back button: the top route of the top page's navigator first, else the page itself. */
   handleBack(): boolean {
-    const top = this.history.at(-1);
+    const top = this.history[this.history.length - 1];
     if (top === undefined || top.kind === 'host') return false;
     if (!top.navigator.pop()) this.popTop(undefined, true);
     return true;
@@ -116,7 +117,7 @@ export class HybridContainer implements PageContainer {
 
   /** Whether an edge swipe may take this painted page away: it is the top and has no route on it. */
   readonly canSwipeBack = (layerKey: string): boolean => {
-    const top = this.history.at(-1);
+    const top = this.history[this.history.length - 1];
     return top?.kind === 'module' && top.layerKey === layerKey && !top.navigator.canPop();
   };
 
@@ -197,7 +198,7 @@ export class HybridContainer implements PageContainer {
   }
 
   private popTop(result: CodecValue | undefined, animated: boolean): void {
-    const top = this.history.at(-1);
+    const top = this.history[this.history.length - 1];
     if (top === undefined) return;
     if (top.kind === 'host') {
       debugPrint(`pop(): the top page "${top.name}" is a host page; only the host closes it`);
@@ -252,7 +253,7 @@ export class HybridContainer implements PageContainer {
   };
 
   private handleHostCall(call: MethodCall): CodecValue {
-    if (!Object.hasOwn(this.hostCalls, call.method)) {
+    if (!hasOwnMember(this.hostCalls, call.method)) {
       throw new MissingPluginException(call.method, this.channel.name);
     }
     return this.hostCalls[call.method as keyof ContainerModuleCalls](call.arguments);

@@ -40,7 +40,7 @@ function trapTab(event: KeyboardEvent, root: HTMLElement): void {
   if (event.key !== 'Tab' || event.defaultPrevented) return;
   const inside = tabbables(root);
   const first = inside[0];
-  const last = inside.at(-1);
+  const last = inside[inside.length - 1];
   if (first === undefined || last === undefined) {
     event.preventDefault();
     return;

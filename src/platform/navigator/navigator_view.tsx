@@ -27,7 +27,10 @@ export function NavigatorView(props: { controller: NavigatorController }): React
   );
   return (
     <NavigatorContext value={controller}>
-      <div ref={closeOnEscape} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        ref={closeOnEscape}
+        style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' }}
+      >
         <RouteStackView
           trapFocus
           stack={controller.stack}

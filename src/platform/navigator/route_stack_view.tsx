@@ -26,7 +26,7 @@ export interface RouteStackViewProps {
   readonly trapFocus?: boolean;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const barrierStyle: CSSProperties = {
   ...fill,
   margin: 0,
