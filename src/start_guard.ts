@@ -1,6 +1,9 @@
 // Build time only: the inline script that every page of the bundle runs first, written in ES5 so that
 // an engine below the floor runs it too.
 
+/** The class on <html> in engines without flex gap: stylesheets then space flex items with margins. */
+export const NO_FLEX_GAP_CLASS = 'tessaro-no-flex-gap';
+
 /** The failure screen's texts in one language. */
 export interface StartFailureTexts {
   readonly title: string;
@@ -98,7 +101,7 @@ probe.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:a
 probe.appendChild(d.createElement('div'));
 probe.appendChild(d.createElement('div'));
 d.documentElement.appendChild(probe);
-if (probe.scrollHeight !== 1) d.documentElement.className += ' tessaro-no-flex-gap';
+if (probe.scrollHeight !== 1) d.documentElement.className += ' ${NO_FLEX_GAP_CLASS}';
 d.documentElement.removeChild(probe);
 var missing = [];
 try {

@@ -7,7 +7,7 @@ export const css = `
 .tessaro-turning { animation: tessaro-turn 1s linear infinite; transform-origin: 50% 50%; }
 @media (prefers-reduced-motion: reduce) { .tessaro-turning { animation: none; } }
 .tessaro-plain-button {
-  appearance: none; margin: 0; padding: 0; border: 0; background: none; font: inherit; color: inherit;
+  appearance: none; -webkit-appearance: none; margin: 0; padding: 0; border: 0; background: none; font: inherit; color: inherit;
   text-align: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation;
 }
 .tessaro-plain-button:disabled { cursor: default; }

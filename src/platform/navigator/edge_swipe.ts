@@ -1,3 +1,4 @@
+import { animationDone } from '../animation/animation_done';
 import { Curves } from '../animation/curves';
 import { motionReduced } from './reduced_motion';
 
@@ -48,10 +49,7 @@ function settle(element: HTMLElement | undefined, to: string, duration: number):
     easing: Curves.easeOut.css,
     fill: 'forwards',
   });
-  return animation.finished.then(
-    () => undefined,
-    () => undefined,
-  );
+  return animationDone(animation);
 }
 
 /** The iOS-style swipe back from the left edge, driven by pointer events (no frame loop). */

@@ -1,3 +1,4 @@
+import { animationDone } from '../animation/animation_done';
 import { motionReduced } from './reduced_motion';
 import type { RouteTransition, TrackPart } from './transitions';
 
@@ -17,9 +18,8 @@ async function allFinished(animations: readonly Animation[], duration: number): 
     timer = setTimeout(resolve, duration + 1000);
   });
   try {
-    await Promise.race([Promise.all(animations.map((animation) => animation.finished)), deadline]);
-  } catch {
-    // A cancelled animation rejects `finished`: the layer went away, which ends the transition too.
+    // A cancelled animation ends the transition too: the layer went away.
+    await Promise.race([Promise.all(animations.map(animationDone)), deadline]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,0 +1,78 @@
+import type { SourcedFinding } from './built_files.js';
+
+/** Uses the tables put above the floor that are not: each with the sources it holds for, and why. */
+export interface Allowance {
+  readonly what: readonly string[];
+  readonly from: RegExp;
+  readonly reason: string;
+}
+
+export const ALLOWANCES: readonly Allowance[] = [
+  {
+    what: ['.bytes', '.loading', '.login', '.preferences', '.storage', '.usb'],
+    from: /^src\//,
+    reason: "fields and methods of the module's own records and states, named like members of the platform",
+  },
+  {
+    what: ['.inert'],
+    from: /^src\/platform\/navigator\/route_stack_view\.tsx/,
+    reason:
+      'a covered route is also hidden and the top layer keeps Tab inside itself; inert only adds that a ' +
+      "screen reader's cursor skips it",
+  },
+  {
+    what: [
+      '.capture',
+      '.connection',
+      '.finished',
+      '.getAnimations',
+      '.loading',
+      '.movementX',
+      '.movementY',
+      '.ready',
+      '.share',
+      '.startViewTransition',
+    ],
+    from: /^node_modules\/react-dom\//,
+    reason:
+      'react-dom reaches view transitions only where document.startViewTransition exists, reads ' +
+      'navigator.connection and pointer movement where present, and names DOM properties in its tables',
+  },
+  {
+    what: ['.scrollMargin', '.restore'],
+    from: /^node_modules\/@tanstack\//,
+    reason: "the virtualizer's own option and method",
+  },
+  { what: ['.delay'], from: /^node_modules\/scheduler\//, reason: "the scheduler's own task option" },
+  {
+    what: [
+      'property overscroll-behavior',
+      'property scrollbar-color',
+      'property scrollbar-width',
+      'property text-underline-offset',
+    ],
+    from: /./,
+    reason:
+      "looks only: without them an older engine bounces at a list's end, shows a scrollbar or draws an " +
+      'underline closer to its text',
+  },
+];
+
+const allows = (allowance: Allowance, finding: SourcedFinding) =>
+  allowance.what.includes(finding.what) && allowance.from.test(finding.source);
+
+/** The findings no allowance covers, and the allowances that cover nothing (kept only while needed). */
+export function judge(
+  findings: readonly SourcedFinding[],
+  allowances: readonly Allowance[] = ALLOWANCES,
+): { refused: SourcedFinding[]; unused: string[] } {
+  const refused = findings.filter((finding) => !allowances.some((allowance) => allows(allowance, finding)));
+  const unused = allowances.flatMap((allowance) =>
+    allowance.what
+      .filter(
+        (what) => !findings.some((finding) => finding.what === what && allowance.from.test(finding.source)),
+      )
+      .map((what) => `${what} from ${allowance.from}`),
+  );
+  return { refused, unused };
+}
