@@ -198,19 +198,4 @@ test.describe('album sheet', () => {
     await page.clock.fastForward('00:04');
     await expectCategories(screen);
   });
-
-  // Without the version the token is not asked for either: the request goes out as nobody's.
-  for (const method of ['GET_VERSION', 'GET_TOKEN']) {
-    test(`a lost ${method} reply signs the request without the token: the session ends, the account kept`, async ({
-      page,
-      sandbox,
-    }) => {
-      const screen = await signIn(page, sandbox.url);
-      await loseNextReply(page, method);
-      await openAlbum(screen);
-      await replyLost(page);
-      await page.clock.fastForward('00:04');
-      await expectBackOnLoginPage(page);
-    });
-  }
 });

@@ -218,40 +218,69 @@ describe('HttpManager requests', () => {
     }
   });
 
-  it.each([
-    ['GET_VERSION', /\/v110002-\d{13}-null-000-94-[0-9a-f]{32}$/, true],
-    ['GET_TOKEN', /\/v110002-\d{13}-null-000-131-[0-9a-f]{32}$/, true],
-    ['GET_LOCALE', /\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/, false],
-  ])(
-    'sends the request when the host drops its one reply to %s, and recovers at once',
-    async (lost, signature, withLanguage) => {
-      const host = new MockHost();
-      host.install();
+  /**
+   * A host on the real bridge whose first `lost` replies to `method` never come; the others answer at
+   * once. The manager waits 50 ms for each reply.
+   */
+  function losingHost(method: string, lost: number): MockHost {
+    const host = new MockHost();
+    host.install();
+    InvokeMethodsChannel.resetForTests();
+    const channel = 'kestrel://tessarokit_ui';
+    const answers = { GET_VERSION: '131', GET_TOKEN: 'h0st', GET_LOCALE: 'en-GB', TOAST: null };
+    for (const [name, answer] of Object.entries(answers)) {
+      let calls = 0;
+      host.handle(channel, name, () => {
+        calls += 1;
+        return name === method && calls <= lost ? new Promise<null>(() => {}) : answer;
+      });
+    }
+    HttpManager.resetForTests({ baseUrl: base, hostReplyDeadline: 50, openPreferences: () => {} });
+    return host;
+  }
+
+  const SIGNED_BY_HOST = /\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/;
+  const SIGNING_QUERIES = ['GET_VERSION', 'GET_TOKEN', 'GET_LOCALE'];
+
+  it.each(SIGNING_QUERIES)(
+    "asks %s once more when its reply is lost, and sends the request with the host's answer",
+    async (method) => {
+      const host = losingHost(method, 1);
       try {
+        const result = await HttpManager.getInstance().post('/rest/v4/cloud/login/tessaro/sso', {
+          phone: '138',
+          pwd: 'd1g35t',
+        });
+        expect(result.isSuccess).toBe(true);
+        expect(seen).toHaveLength(1);
+        expect(seen[0].url).toMatch(SIGNED_BY_HOST);
+        expect(seen[0].headers['accept-language']).toBe('en-GB');
+        expect(host.calls.filter((call) => call.method === method)).toHaveLength(2);
+        expect(printed).toContain(`HostReplyTimeout: ${method} got no reply within 50 ms`);
+      } finally {
+        host.uninstall();
         InvokeMethodsChannel.resetForTests();
-        const channel = 'kestrel://tessarokit_ui';
-        const answers = { GET_VERSION: '131', GET_TOKEN: 'h0st', GET_LOCALE: 'en-GB' };
-        for (const [method, answer] of Object.entries(answers)) {
-          let calls = 0;
-          host.handle(channel, method, () => {
-            calls += 1;
-            return method === lost && calls === 1 ? new Promise<null>(() => {}) : answer;
-          });
-        }
-        HttpManager.resetForTests({ baseUrl: base, hostReplyDeadline: 50, openPreferences: () => {} });
+      }
+    },
+  );
+
+  it.each(SIGNING_QUERIES)(
+    'fails the request unsent when both replies to %s are lost, as a lost connection does; the next goes out',
+    async (method) => {
+      const host = losingHost(method, 2);
+      try {
         const http = HttpManager.getInstance();
-        const login = () => http.post('/rest/v4/cloud/login/tessaro/sso', { phone: '138', pwd: 'd1g35t' });
-        expect((await login()).isSuccess).toBe(true);
-        expect((await login()).isSuccess).toBe(true);
-        expect(seen).toHaveLength(2);
-        expect(seen[0].url).toMatch(signature);
-        expect(seen[1].url).toMatch(/\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/);
-        // Without the host's language the module sets no header; the runtime may put its own.
-        expect(seen[0].headers['accept-language'] === 'en-GB').toBe(withLanguage);
-        expect(seen[1].headers['accept-language']).toBe('en-GB');
-        const requests = printed.filter((line) => line.includes('= REQUEST ='));
-        expect(requests[0].includes('"Accept-Language" : "en-GB"')).toBe(withLanguage);
-        expect(printed).toContain(`HostReplyTimeout: ${lost} got no reply within 50 ms`);
+        const result = await http.get('/rest/v4/a', { a: '1' });
+        expect(result).toMatchObject({ isSuccess: false, e: -2, state: -2 });
+        expect(seen).toHaveLength(0);
+        expect(host.calls.filter((call) => call.method === method)).toHaveLength(2);
+        expect(host.calls.filter((call) => call.method === 'TOAST').map((call) => call.arguments)).toEqual([
+          '请检查网络',
+        ]);
+        expect(host.calls.map((call) => call.method)).not.toContain('CLEAR_LOGIN_USER_INFO');
+        const next = await http.post('/rest/v4/b', {});
+        expect(next.isSuccess).toBe(true);
+        expect(seen[0].url).toMatch(SIGNED_BY_HOST);
       } finally {
         host.uninstall();
         InvokeMethodsChannel.resetForTests();

@@ -4,14 +4,14 @@ import { hybridContainer } from '../platform/container/hybrid_container';
 import { debugPrint } from '../platform/debug_print';
 import { fetchTransport } from './fetch_transport';
 import { type NetBridge, replyText } from './host_bridge';
-import { HOST_REPLY_DEADLINE_MS, HostReplyTimeout, withDeadline } from './host_deadline';
+import { askHost, HOST_REPLY_DEADLINE_MS, HostReplyTimeout } from './host_deadline';
 import { HttpAddress } from './http_address';
 import { failureKind, HttpFailure, isNetworkFailure } from './http_failure';
 import { type HttpRequest, type HttpResponse, type Interceptor, runPipeline } from './interceptors';
 import { RequestLogInterceptor } from './request_log';
 import { ResponseInterceptors, type SessionNavigator } from './response_interceptor';
 import { ResultData } from './result_data';
-import { SignatureUtil } from './signature';
+import { type SignatureParams, SignatureUtil } from './signature';
 
 export type GetParams = Readonly<Record<string, string>>;
 /** An entry without a value (null or undefined) is left out of the form. */
@@ -25,7 +25,7 @@ export interface HttpManagerDependencies {
   readonly baseUrl: string;
   /** How long to wait for the response headers, in milliseconds. */
   readonly connectTimeout: number;
-  /** How long a request waits for each of the host's version, token and language, in milliseconds. */
+  /** How long a request waits for each of the host's version, token and language before asking again, in ms. */
   readonly hostReplyDeadline: number;
   readonly openPreferences: () => void;
 }
@@ -116,33 +116,55 @@ export class HttpManager {
       );
       return this.failed(NO_RESPONSE);
     }
-    const signature = await SignatureUtil.signature(path, params, this.dependencies);
     const segments = Object.entries(params)
       .map(([key, value]) => `/${key}${value}`)
       .join('');
-    const language = await this.language();
-    return this.send({
-      url: `${path}${segments}${signature}`,
-      method: 'get',
-      headers: this.headers(language),
-    });
+    return this.withHostAnswers(path, params, ({ signature, language }) =>
+      this.send({
+        url: `${path}${segments}${signature}`,
+        method: 'get',
+        headers: this.headers(language),
+      }),
+    );
   }
 
   /** POST with the parameters as a multipart form. */
   async post(path: string, params: PostParams = {}): Promise<ResultData> {
-    const signature = await SignatureUtil.signature(path, params, this.dependencies);
     const form = new FormData();
     for (const [key, value] of Object.entries(params)) {
       if (value !== undefined && value !== null) form.append(key, String(value));
     }
-    const language = await this.language();
-    return this.send({
-      url: `${path}${signature}`,
-      method: 'post',
-      // The platform writes the header that goes out, with the form's own boundary.
-      headers: { ...this.headers(language), 'Content-Type': 'multipart/form-data' },
-      data: form,
-    });
+    return this.withHostAnswers(path, params, ({ signature, language }) =>
+      this.send({
+        url: `${path}${signature}`,
+        method: 'post',
+        // The platform writes the header that goes out, with the form's own boundary.
+        headers: { ...this.headers(language), 'Content-Type': 'multipart/form-data' },
+        data: form,
+      }),
+    );
+  }
+
+  /**
+   * Sends the request once the host has given its signature and its language. A reply the host lost
+   * twice fails the request unsent, as a lost connection does; a host error about the language is not
+   * caught: the request fails as a whole.
+   */
+  private async withHostAnswers(
+    path: string,
+    params: SignatureParams,
+    send: (answers: { signature: string; language: string }) => Promise<ResultData>,
+  ): Promise<ResultData> {
+    let answers: { signature: string; language: string };
+    try {
+      const signature = await SignatureUtil.signature(path, params, this.dependencies);
+      answers = { signature, language: await this.language() };
+    } catch (error) {
+      if (!(error instanceof HostReplyTimeout)) throw error;
+      debugPrint(`${path} not sent: ${String(error)}`);
+      return this.resultError(new HttpFailure(error.message, 'connectionError'));
+    }
+    return send(answers);
   }
 
   /** The result of a transport failure: never an exception. */
@@ -170,27 +192,18 @@ export class HttpManager {
     }
   }
 
-  /**
-   * The host's language; none when its reply does not come in time, so the request still goes out.
-   * A host error here is not caught: the request fails as a whole.
-   */
-  private async language(): Promise<string | undefined> {
+  /** The host's language, sent as "Accept-Language" with every request. */
+  private async language(): Promise<string> {
     const { bridge, hostReplyDeadline } = this.dependencies;
-    try {
-      return replyText(
-        'GET_LOCALE',
-        await withDeadline('GET_LOCALE', bridge.getLocaleLanguage(), hostReplyDeadline),
-      );
-    } catch (error) {
-      if (!(error instanceof HostReplyTimeout)) throw error;
-      debugPrint(String(error));
-      return undefined;
-    }
+    return replyText(
+      'GET_LOCALE',
+      await askHost('GET_LOCALE', () => bridge.getLocaleLanguage(), hostReplyDeadline),
+    );
   }
 
-  private headers(language: string | undefined): Record<string, string> {
+  private headers(language: string): Record<string, string> {
     // No User-Agent: in a WebView it would only make the request non-simple (a CORS preflight).
-    return language === undefined ? {} : { 'Accept-Language': language };
+    return { 'Accept-Language': language };
   }
 
   private async send(request: Omit<HttpRequest, 'baseUrl'>): Promise<ResultData> {

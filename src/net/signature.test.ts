@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/codec/values';
 import { setDebugPrint, silentDebugPrint } from '../platform/debug_print';
+import { HostReplyTimeout } from './host_deadline';
 import { SignatureUtil } from './signature';
-import { FakeBridge, NO_REPLY } from './testing/fake_bridge';
+import { FakeBridge, inTurn, NO_REPLY } from './testing/fake_bridge';
 
 const T = 1767225600123;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -97,30 +98,71 @@ describe('SignatureUtil', () => {
     }
   });
 
-  it.each([
-    ['the version', { version: NO_REPLY }, '94', 'null', ['GET_VERSION']],
-    ['the token', { token: NO_REPLY }, '120', 'null', ['GET_VERSION', 'GET_TOKEN']],
-  ] as const)(
-    'signs with the fallbacks once the host has not answered for %s within 3 s',
-    async (_name, answers, version, token, methods) => {
+  describe('a reply that does not come within 3 s', () => {
+    let printed: string[];
+    let previous: (line: string) => void;
+    beforeEach(() => {
       vi.useFakeTimers();
-      const printed: string[] = [];
-      const previous = setDebugPrint((line) => printed.push(line));
-      try {
-        const bridge = new FakeBridge(answers);
-        const segment = sign('/rest/v4/x', {}, bridge);
-        await vi.advanceTimersByTimeAsync(3000);
-        expect(await segment).toBe(
-          `/v110002-${T}-${token}-000-${version}-${md5(`/${version}/110002/${T}/${token}/000`)}`,
-        );
-        expect(bridge.methods()).toEqual(methods);
-        expect(printed).toEqual([`HostReplyTimeout: ${methods.at(-1)} got no reply within 3000 ms`]);
-      } finally {
-        setDebugPrint(previous);
-        vi.useRealTimers();
-      }
-    },
-  );
+      printed = [];
+      previous = setDebugPrint((line) => printed.push(line));
+    });
+    afterEach(() => {
+      setDebugPrint(previous);
+      vi.useRealTimers();
+    });
+
+    it.each([
+      [
+        'GET_VERSION',
+        { version: inTurn(NO_REPLY, '131') },
+        ['GET_VERSION', 'GET_VERSION', 'GET_TOKEN'],
+        '131',
+        'tok3n',
+      ],
+      [
+        'GET_TOKEN',
+        { token: inTurn(NO_REPLY, 'h0st') },
+        ['GET_VERSION', 'GET_TOKEN', 'GET_TOKEN'],
+        '120',
+        'h0st',
+      ],
+    ] as const)('is asked for once more: %s', async (method, answers, methods, version, token) => {
+      const bridge = new FakeBridge(answers);
+      const segment = sign('/rest/v4/x', {}, bridge);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await segment).toBe(
+        `/v110002-${T}-${token}-000-${version}-${md5(`/${version}/110002/${T}/${token}/000`)}`,
+      );
+      expect(bridge.methods()).toEqual(methods);
+      expect(printed).toEqual([`HostReplyTimeout: ${method} got no reply within 3000 ms`]);
+    });
+
+    it.each([
+      ['GET_VERSION', { version: NO_REPLY }, ['GET_VERSION', 'GET_VERSION']],
+      ['GET_TOKEN', { token: NO_REPLY }, ['GET_VERSION', 'GET_TOKEN', 'GET_TOKEN']],
+    ] as const)('fails the signing when it is lost again: %s', async (method, answers, methods) => {
+      const bridge = new FakeBridge(answers);
+      const segment = sign('/rest/v4/x', {}, bridge);
+      const failed = expect(segment).rejects.toThrow(`${method} got no reply within 3000 ms`);
+      await vi.advanceTimersByTimeAsync(6000);
+      await failed;
+      await expect(segment).rejects.toBeInstanceOf(HostReplyTimeout);
+      expect(bridge.methods()).toEqual(methods);
+    });
+
+    it('takes the first reply that comes, the late one included', async () => {
+      let answerFirst: (value: string) => void = () => {};
+      const first = new Promise<string>((resolve) => {
+        answerFirst = resolve;
+      });
+      const bridge = new FakeBridge({ token: NO_REPLY });
+      vi.spyOn(bridge, 'getToken').mockReturnValueOnce(first);
+      const segment = sign('/rest/v4/x', {}, bridge);
+      await vi.advanceTimersByTimeAsync(3500);
+      answerFirst('l8te');
+      expect(await segment).toMatch(new RegExp(`^/v110002-${T}-l8te-000-120-`));
+    });
+  });
 
   it('stamps the time in whole milliseconds', async () => {
     const before = Date.now();

@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debug_print';
 import { type NetBridge, replyText } from './host_bridge';
-import { HOST_REPLY_DEADLINE_MS, withDeadline } from './host_deadline';
+import { askHost, HOST_REPLY_DEADLINE_MS, HostReplyTimeout } from './host_deadline';
 import { md5Hex } from './md5';
 
 /** A request parameter or signature field as it enters the digest. */
@@ -22,7 +22,7 @@ export interface SigningContext {
   readonly bridge: NetBridge;
   /** Milliseconds since 1970-01-01 UTC. */
   readonly now?: () => number;
-  /** How long to wait for each host answer before its fallback is used. */
+  /** How long to wait for each host answer before it is asked for once more. */
   readonly hostReplyDeadline?: number;
 }
 
@@ -68,10 +68,15 @@ export class SignatureUtil {
     let appVersion = FALLBACK_APP_VERSION;
     let token = FALLBACK_TOKEN;
     try {
-      // A reply that does not come in time counts as a failed call: the fallbacks apply.
-      appVersion = replyText('GET_VERSION', await withDeadline('GET_VERSION', bridge.getVersion(), deadline));
-      token = replyText('GET_TOKEN', await withDeadline('GET_TOKEN', bridge.getToken(), deadline));
+      appVersion = replyText(
+        'GET_VERSION',
+        await askHost('GET_VERSION', () => bridge.getVersion(), deadline),
+      );
+      token = replyText('GET_TOKEN', await askHost('GET_TOKEN', () => bridge.getToken(), deadline));
     } catch (error) {
+      // The fallbacks stand in for a host that failed. A reply that never came is no answer: a made-up
+      // token would sign the request as nobody's and end the session, so the signing fails instead.
+      if (error instanceof HostReplyTimeout) throw error;
       debugPrint(String(error));
     }
     const fields = new Map<string, SignatureValue>([
