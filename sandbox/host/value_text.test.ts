@@ -22,9 +22,17 @@ describe('describeValue', () => {
       '{"ssoToken": "abcd…(12)"}',
     ],
     [
-      'a JSON text decoded, secrets masked',
-      '{"ret":0,"ticket":"tr0xyz98765"}',
-      'json {"ret": 0, "ticket": "tr0x…(11)"}',
+      'a captcha answer as JSON text, ticket and random text masked',
+      '{"ret":0,"ticket":"tr0xyz98765","randstr":"@aB3"}',
+      'json {"ret": 0, "ticket": "tr0x…(11)", "randstr": "••••"}',
+    ],
+    [
+      'a captcha answer as a map, a longer random text masked too',
+      new Map<CodecValue, CodecValue>([
+        ['ticket', 'tr0xyz98765'],
+        ['randstr', '@aB3cD'],
+      ]),
+      '{"ticket": "tr0x…(11)", "randstr": "@aB3…(6)"}',
     ],
     ['text that only looks like JSON', '{not json', '"{not json"'],
   ])('%s', (_case, value, text) => {

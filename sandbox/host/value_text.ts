@@ -1,8 +1,8 @@
 import { type CodecValue, Double } from '../../src/platform/codec/standard_codec';
 import { jsonTextToCodec } from './codec_json';
 
-/** Keys whose values are credentials: shown shortened, never in full. */
-const SECRET_KEYS = new Set(['ssoToken', 'ticket', 'password', 'pwd', 'token']);
+/** Keys whose values are credentials, the captcha's ticket and random text too: shown shortened, never in full. */
+const SECRET_KEYS = new Set(['ssoToken', 'ticket', 'randstr', 'password', 'pwd', 'token']);
 
 /** A credential as the log shows it: its first characters and its length. */
 export function maskSecret(secret: string): string {

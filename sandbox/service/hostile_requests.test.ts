@@ -36,9 +36,17 @@ function send(path: string, init: { method?: string; headers?: Record<string, st
   const chunks = init.chunks ?? [];
   const length = chunks.length === 1 ? { 'Content-Length': String(Buffer.byteLength(chunks[0] ?? '')) } : {};
   return new Promise<Answer>((resolve, reject) => {
+    const { hostname, port } = new URL(service.url);
+    // The path goes as written: an address would have its dot segments resolved on the way.
     const outgoing = request(
-      `${service.url}${path}`,
-      { method: init.method ?? 'GET', headers: { ...length, ...init.headers }, agent: false },
+      {
+        hostname,
+        port,
+        path,
+        method: init.method ?? 'GET',
+        headers: { ...length, ...init.headers },
+        agent: false,
+      },
       (incoming) => {
         let text = '';
         incoming.setEncoding('utf8');
@@ -67,6 +75,20 @@ const envelopeOf = (answer: Answer) => JSON.parse(answer.text) as Envelope;
 
 describe('malformed percent-escapes', () => {
   it.each(['/ADDR/%E0%A4%A', '/ADDR/%zz.json', '/ADDR/%'])('%s is answered in the envelope', async (path) => {
+    const answer = await send(path, { headers: { 'Accept-Language': 'zh-CN' } });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(envelopeOf(answer)).toEqual({ d: null, e: 100400, m: '参数缺失或有误: path' });
+  });
+
+  it.each([
+    '/ADDR/%2e%2e/x',
+    '/covers/%2e%2e/x',
+    '/avatars/%2e%2e/x',
+    '/ADDR/.%2E/addr.json',
+    '/rest/v4/%2e/x',
+    '/ADDR\\addr.json',
+  ])('%s, refused before any route sees it, is answered in the envelope', async (path) => {
     const answer = await send(path, { headers: { 'Accept-Language': 'zh-CN' } });
     expect(answer.status).toBe(400);
     expect(answer.headers.get('content-type')).toContain('application/json');
