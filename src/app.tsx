@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { S, supportedLocales } from './generated/l10n';
-import { HttpAddress } from './net/http_address';
+import { IN_PRODUCTION } from './net/http_address';
 import { requireMap } from './platform/codec/value_readers';
 import { ContainerApp } from './platform/container/container_app';
 import { hybridContainer } from './platform/container/hybrid_container';
@@ -61,15 +61,14 @@ export class MyAppState {
 
 /** The first page: "/", or in the test builds the page named by the module address (`?initialPage=`). */
 function initialPageName(): string {
-  if (HttpAddress.inProduction) return '/';
+  if (IN_PRODUCTION) return '/';
   return new URLSearchParams(window.location.search).get('initialPage') ?? '/';
 }
 
 /** The test builds' arguments of the first page, a JSON object in the address (`&initialArguments=`). */
 function initialArguments(): PageArguments | undefined {
-  const text = HttpAddress.inProduction
-    ? null
-    : new URLSearchParams(window.location.search).get('initialArguments');
+  if (IN_PRODUCTION) return undefined;
+  const text = new URLSearchParams(window.location.search).get('initialArguments');
   if (text === null) return undefined;
   try {
     return requireMap('initialArguments', decodeJson(text));

@@ -102,6 +102,33 @@ describe('the built page', () => {
     );
   }, 30_000);
 
+  it.each([
+    { build: 'the shipped build', settings: { VITE_IN_PRODUCTION: 'true' }, holds: false },
+    { build: 'a test build', settings: { VITE_IN_PRODUCTION: 'false' }, holds: true },
+  ])(
+    '$build holds the test pages and the first page from the address: $holds',
+    async ({ settings, holds }) => {
+      const files = await buildWith(settings);
+      const code = files
+        .filter((file) => file.type === 'chunk')
+        .map((file) => file.code)
+        .join('\n');
+      const testOnly = {
+        shellDemoChunk: files.some((file) => file.fileName.includes('shell_demo')),
+        shellDemoRoute: code.includes('/shellDemo'),
+        initialPage: /["'`]initialPage["'`]/.test(code),
+        initialArguments: /["'`]initialArguments["'`]/.test(code),
+      };
+      expect(testOnly).toEqual({
+        shellDemoChunk: holds,
+        shellDemoRoute: holds,
+        initialPage: holds,
+        initialArguments: holds,
+      });
+    },
+    30_000,
+  );
+
   it('holds no first frame in a test build, which may start on another page', async () => {
     const html = await builtPage({ VITE_IN_PRODUCTION: 'false' });
     expect(html).toContain('<div id="root"></div>');

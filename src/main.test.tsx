@@ -47,7 +47,7 @@ describe('main', () => {
   it('in the production build starts the root object at "/" and then discards every debug line', async () => {
     vi.doMock('./net/http_address', async (original) => {
       const actual = await original<typeof import('./net/http_address')>();
-      return { HttpAddress: { ...actual.HttpAddress, inProduction: true } };
+      return { ...actual, IN_PRODUCTION: true, HttpAddress: { ...actual.HttpAddress, inProduction: true } };
     });
     const rendered: ReactNode[] = [];
     let rootOptions: RootOptions | undefined;

@@ -4,7 +4,7 @@ import { MyApp } from './app';
 import { Channels } from './extend/host_protocol';
 import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
-import { HttpAddress } from './net/http_address';
+import { IN_PRODUCTION } from './net/http_address';
 import { hostTransportPresent } from './platform/channel/default_messenger';
 import { MethodChannel } from './platform/channel/method_channel';
 import { initHybridContainer } from './platform/container/hybrid_container';
@@ -74,7 +74,7 @@ export function main(): void {
     .then(afterFirstPaint)
     .then(prefetchPages)
     .catch((error: unknown) => debugPrint(`Prefetching the pages failed: ${describeError(error)}`));
-  if (HttpAddress.inProduction) setDebugPrint(silentDebugPrint);
+  if (IN_PRODUCTION) setDebugPrint(silentDebugPrint);
 }
 
 // Started by the module page (index.html); tests import the pieces without starting anything.

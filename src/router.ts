@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { HostPages } from './extend/host_protocol';
 import { lazyPage } from './lazy_page';
-import { HttpAddress } from './net/http_address';
+import { IN_PRODUCTION } from './net/http_address';
 import { Login, Register } from './pages/sign_in/login';
 import { type Members, readBoolean, readInteger, requireMap } from './platform/codec/value_readers';
 import type { NoArguments, RouteSettings } from './platform/container/types';
@@ -91,15 +91,17 @@ const routes: { readonly [N in keyof ModulePages]: RouteBuilder } = {
 /** The pages the module serves itself; every other name is a host page. */
 export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map(Object.entries(routes));
 
-// Loaded only when opened, so the shipped bundle never fetches it.
-const ShellDemo = lazy(() => import('./dev/shell_demo').then((loaded) => ({ default: loaded.ShellDemo })));
+/** The test builds' pages; called only there, so the shipped bundle holds neither them nor their chunks. */
+function testBuildPages(): Map<string, RouteBuilder> {
+  // Loaded only when opened.
+  const ShellDemo = lazy(() => import('./dev/shell_demo').then((loaded) => ({ default: loaded.ShellDemo })));
+  return new Map([
+    [
+      '/shellDemo',
+      () => materialPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ShellDemo))),
+    ],
+  ]);
+}
 
 /** Pages of the test builds only: a tour of the shell's transitions, dialogs and host pages. */
-export const devRouterMap: ReadonlyMap<string, RouteBuilder> = HttpAddress.inProduction
-  ? new Map()
-  : new Map<string, RouteBuilder>([
-      [
-        '/shellDemo',
-        () => materialPageRoute(() => createElement(Suspense, { fallback: null }, createElement(ShellDemo))),
-      ],
-    ]);
+export const devRouterMap: ReadonlyMap<string, RouteBuilder> = IN_PRODUCTION ? new Map() : testBuildPages();

@@ -51,9 +51,21 @@ export function serviceAddresses(settings: BuildSettings): ServiceAddresses {
 // has no build settings and takes the defaults.
 const addresses = serviceAddresses(import.meta.env ?? {});
 
+const productionSetting = import.meta.env?.VITE_IN_PRODUCTION;
+
+/**
+ * Whether this is the shipped build, as `serviceAddresses` reads it. Spelled out on the two build
+ * settings the bundler writes in as literals, so that it folds to a constant and the shipped bundle
+ * leaves out what only the test builds run: keep it a plain expression.
+ */
+export const IN_PRODUCTION: boolean =
+  productionSetting === undefined || productionSetting === ''
+    ? import.meta.env?.PROD === true
+    : productionSetting === 'true' || productionSetting === '1';
+
 /** The service addresses of this build. */
 export class HttpAddress {
-  static readonly inProduction: boolean = addresses.inProduction;
+  static readonly inProduction: boolean = IN_PRODUCTION;
   static readonly productionHost: string = addresses.productionHost;
   static readonly testHost: string = addresses.testHost;
   static readonly staticHost: string = addresses.staticHost;
