@@ -75,9 +75,35 @@ describe('remembered account', () => {
     expect((await storedEntry()).password).not.toBe(first);
   });
 
-  it('reads an entry written with a plain-text password as it is', async () => {
-    await new SharedPreferenceUtil().setData('account', { phone: '138', password: 'plain-old' });
-    expect(await loadRememberedAccount()).toEqual(new Account('138', 'plain-old'));
+  it.each(['plain-old', 'gcm1', 'GCM1:AAAA:BBBB', ' gcm1:AAAA:BBBB', 'gcm:AAAA'])(
+    'reads an entry written with the plain-text password %j as it is',
+    async (password) => {
+      await new SharedPreferenceUtil().setData('account', { phone: '138', password });
+      expect(await loadRememberedAccount()).toEqual(new Account('138', password));
+    },
+  );
+
+  it.each<[string, (sealed: string) => string]>([
+    ['a sealed text cut to its prefix and two stubs', () => 'gcm1:AAAA:BBBB'],
+    ['the prefix alone', () => 'gcm1:'],
+    ['a sealed text cut short', (sealed) => sealed.slice(0, 30)],
+    ['a sealed text cut by one letter', (sealed) => sealed.slice(0, -1)],
+    ['a sealed text with a letter more', (sealed) => `${sealed}A`],
+    [
+      'a sealed text with its iv altered',
+      (sealed) =>
+        sealed.replace(/^gcm1:./, (start) => `${start.slice(0, -1)}${start.endsWith('A') ? 'B' : 'A'}`),
+    ],
+    ['a sealed text with a line break', (sealed) => `${sealed.slice(0, 25)}\n${sealed.slice(25)}`],
+  ])('reads %s as no password, keeps the phone, and says so without the value', async (_name, damage) => {
+    await saveRememberedAccount(new Account('138', 'secret-pw'));
+    const password = damage(String((await storedEntry()).password));
+    await new SharedPreferenceUtil().setData('account', { phone: '138', password });
+    const printed: string[] = [];
+    setDebugPrint((line) => printed.push(line));
+    expect(await loadRememberedAccount()).toEqual(new Account('138', undefined));
+    // The error's name and nothing of the stored text.
+    expect(printed).toEqual([expect.stringMatching(/^The remembered password cannot be read: [A-Za-z]+$/)]);
   });
 
   it('reads a password sealed under a lost key as none, and keeps the phone', async () => {
@@ -144,6 +170,30 @@ describe('remembered account, any stored entry', () => {
           }
         }
         expect(localStorage.getItem('account')).toBe(raw);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  const base64Run = fc.stringMatching(/^[A-Za-z0-9+/]{0,40}={0,3}$/);
+  const sealedLike = fc
+    .oneof(
+      fc.string(),
+      fc.tuple(base64Run, base64Run).map(([iv, text]) => `${iv}:${text}`),
+    )
+    .map((rest) => `gcm1:${rest}`);
+
+  it('reads a password that starts like a sealed text and does not open as none, any other as it is', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string(), fc.oneof(sealedLike, fc.string()), async (phone, password) => {
+        await new SharedPreferenceUtil().setData('account', { phone, password });
+        const printed: string[] = [];
+        setDebugPrint((line) => printed.push(line));
+        const sealed = password.startsWith('gcm1:');
+        expect(await loadRememberedAccount()).toEqual(new Account(phone, sealed ? undefined : password));
+        expect(printed).toEqual(
+          sealed ? [expect.stringMatching(/^The remembered password cannot be read: [A-Za-z]+$/)] : [],
+        );
       }),
       { numRuns: 150 },
     );

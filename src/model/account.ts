@@ -3,7 +3,7 @@ import { readText } from '../platform/codec/value_readers';
 import { debugPrint } from '../platform/debug_print';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { SecureKeyStore } from '../platform/secure_store/key_store';
-import { isSealedText, openSealedText, sealText } from '../platform/secure_store/sealed_text';
+import { openSealedText, sealText, startsLikeSealedText } from '../platform/secure_store/sealed_text';
 
 /** The account and password last used on the login page. */
 export class Account {
@@ -24,7 +24,8 @@ export class Account {
 
 // Stored under the preference key "account" as {"phone": text, "password": sealed text}: the password
 // sealed with AES-GCM under a non-extractable key kept in IndexedDB (see sealed_text.ts for the form).
-// An entry written before, with the password in plain text, is read as it is.
+// An entry written before, with the password in plain text, is read as it is; a password that starts
+// with the prefix is always taken for sealed.
 
 const KEY_NAME = 'account.password';
 let keyStore: SecureKeyStore | undefined;
@@ -45,13 +46,19 @@ async function sealPassword(password: string | undefined): Promise<string | unde
   }
 }
 
-/** A password sealed under a lost key reads as none. */
+/**
+ * A password sealed under a lost key, or damaged at rest, reads as none: typed into the form, a
+ * damaged one would only fail as a wrong password.
+ */
 async function openPassword(password: string | undefined): Promise<string | undefined> {
-  if (password === undefined || !isSealedText(password)) return password;
+  if (password === undefined || !startsLikeSealedText(password)) return password;
   try {
     return await openSealedText(await passwordKey(), password);
   } catch (error) {
-    debugPrint(`The remembered password cannot be read: ${String(error)}`);
+    // The error's name only: a message could quote the stored text.
+    debugPrint(
+      `The remembered password cannot be read: ${error instanceof Error ? error.name : typeof error}`,
+    );
     return undefined;
   }
 }

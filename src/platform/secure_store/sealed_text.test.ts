@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SecureKeyStore } from './key_store';
-import { isSealedText, openSealedText, sealText } from './sealed_text';
+import { openSealedText, sealText, startsLikeSealedText } from './sealed_text';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -12,7 +12,7 @@ describe('sealed texts', () => {
   it('open again with the key they were sealed with, and only with it', async () => {
     const store = new SecureKeyStore('test_keys');
     const sealed = await sealText(await store.key('a'), '密码 p4ss');
-    expect(isSealedText(sealed)).toBe(true);
+    expect(startsLikeSealedText(sealed)).toBe(true);
     expect(await openSealedText(await store.key('a'), sealed)).toBe('密码 p4ss');
     await expect(openSealedText(await store.key('b'), sealed)).rejects.toThrow();
   });
@@ -30,10 +30,24 @@ describe('sealed texts', () => {
     await expect(openSealedText(key, altered)).rejects.toThrow();
   });
 
-  it.each(['hunter22', 'gcm1:abc', '', 'gcm1:AAAAAAAAAAAAAAAA:short'])(
-    'do not take %j for sealed',
-    (text) => {
-      expect(isSealedText(text)).toBe(false);
+  it.each<[string, boolean]>([
+    ['hunter22', false],
+    ['', false],
+    ['gcm1', false],
+    ['GCM1:abc', false],
+    [' gcm1:abc', false],
+    ['gcm1:', true],
+    ['gcm1:abc', true],
+    ['gcm1:AAAA:BBBB', true],
+  ])('take %j for sealed: %s', (text, sealed) => {
+    expect(startsLikeSealedText(text)).toBe(sealed);
+  });
+
+  it.each(['gcm1:abc', 'gcm1:AAAA:BBBB', 'gcm1:AAAAAAAAAAAAAAAA:short', 'gcm1:AAAAAAAAAAAAAAAA:'])(
+    'refuse to open the damaged %j',
+    async (text) => {
+      const key = await new SecureKeyStore('test_keys').key('a');
+      await expect(openSealedText(key, text)).rejects.toThrow('Not a sealed text');
     },
   );
 

@@ -13,8 +13,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
 }
 
-export function isSealedText(text: string): boolean {
-  return SEALED.test(text);
+/**
+ * Whether `text` is meant to be sealed, whole or damaged: such a text is never a plain one, even when
+ * it does not open.
+ */
+export function startsLikeSealedText(text: string): boolean {
+  return text.startsWith(PREFIX);
 }
 
 export async function sealText(key: CryptoKey, plain: string): Promise<string> {
