@@ -89,3 +89,44 @@ test.describe('method channel over postMessage', () => {
     expect(await module.evaluate(() => window.bridgeModule?.received)).toEqual([]);
   });
 });
+
+/** The module and a native host in one page, as in a WebView: `host` picks the hooks it adds. */
+async function openNativeBridgePage(page: Page, sandboxUrl: string, host: 'android' | 'ios'): Promise<Frame> {
+  await page.goto(new URL(`/e2e/fixtures/bridge_native.html?host=${host}`, sandboxUrl).href);
+  await page.waitForFunction(() => window.bridgeHost !== undefined && window.bridgeModule !== undefined);
+  return page.mainFrame();
+}
+
+// A storage list or a login record on a phone full of albums makes frames of many megabytes.
+test.describe('frames of many megabytes', () => {
+  const transports: [string, (page: Page, sandboxUrl: string) => Promise<Frame>][] = [
+    ['between frames (postMessage)', async (page, url) => (await openBridgePages(page, url)).module],
+    ['through the Android hooks', (page, url) => openNativeBridgePage(page, url, 'android')],
+    ['through the iOS hooks', (page, url) => openNativeBridgePage(page, url, 'ios')],
+  ];
+  for (const [transport, open] of transports) {
+    for (const megabytes of [8, 32]) {
+      test(`${megabytes} MB from the module and back, then from the host and back, ${transport}`, async ({
+        page,
+        sandbox,
+      }) => {
+        test.setTimeout(120_000);
+        const module = await open(page, sandbox.url);
+        const whole = { length: megabytes * 1024 * 1024 + 1, intact: true };
+        expect(
+          await module.evaluate((size) => window.bridgeModule?.echoThroughHost(size), megabytes),
+        ).toEqual(whole);
+        expect(await page.evaluate((size) => window.bridgeHost?.echoThroughModule(size), megabytes)).toEqual(
+          whole,
+        );
+        const frames = await page.evaluate(() => window.bridgeHost?.frames ?? []);
+        expect(frames.map((line) => line.replace(/"data":"[^"]*… \(\d+ characters\)$/, '"data":…'))).toEqual([
+          '→ host {"kind":"message","channel":"kestrel://bridge_test","id":1,"data":…',
+          '→ module {"kind":"reply","id":1,"data":…',
+          '→ module {"kind":"message","channel":"kestrel://bridge_test","id":1,"data":…',
+          '→ host {"kind":"reply","id":1,"data":…',
+        ]);
+      });
+    }
+  }
+});

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } from './frame_protocol';
 
+// Long strings are read apart from the rest of a frame (see readFrameObject).
+const LONG_DATA = 'AAcA'.repeat(100);
+const LONG_QUOTED = '\\"id\\":1, \\\\'.repeat(40);
+
 describe('frames', () => {
   it.each<[string, Frame, string]>([
     [
@@ -28,6 +32,21 @@ describe('frames', () => {
     });
   });
 
+  it.each<[string, string, Frame]>([
+    [
+      "long data written with escaped slashes, as Android's JSON writer does",
+      `{"kind":"reply","id":2,"data":"${'AA\\/+'.repeat(100)}"}`,
+      { kind: 'reply', id: 2, data: 'AA/+'.repeat(100) },
+    ],
+    [
+      'a long channel and long data, after a long text with escaped quotes',
+      `{"note":"${LONG_QUOTED}","kind":"message","channel":"${'c'.repeat(300)}","id":3,"data":"${LONG_DATA}"}`,
+      { kind: 'message', channel: 'c'.repeat(300), id: 3, data: LONG_DATA },
+    ],
+  ])('reads %s', (_name, text, frame) => {
+    expect(decodeFrame(text)).toEqual(frame);
+  });
+
   it.each([
     ['not JSON', '{kind', /^Malformed frame: not JSON$/],
     ['an array', '[1]', /not a JSON object/],
@@ -42,6 +61,17 @@ describe('frames', () => {
     ['missing data', '{"kind":"reply","id":1}', /"data" must be base64 text or null/],
     ['data that is not base64', '{"kind":"reply","id":1,"data":"AA!A"}', /"data"/],
     ['base64 without padding', '{"kind":"reply","id":1,"data":"AAc"}', /"data"/],
+    ['an id written as 1.0 beside long data', `{"kind":"reply","id":1.0,"data":"${LONG_DATA}"}`, /"id"/],
+    [
+      'an id written as 1.0 after a long text with escaped quotes',
+      `{"note":"${LONG_QUOTED}","kind":"reply","id":1.0,"data":null}`,
+      /"id"/,
+    ],
+    [
+      'long data with a letter outside the alphabet',
+      `{"kind":"reply","id":1,"data":"${LONG_DATA}AA-A"}`,
+      /"data"/,
+    ],
   ])('rejects %s', (_name, text, error) => {
     expect(() => decodeFrame(text)).toThrow(error);
   });
@@ -59,12 +89,25 @@ describe('base64', () => {
     expect(Array.from(base64ToBytes(text))).toEqual(bytes);
   });
 
-  it('converts messages larger than one chunk', () => {
+  it('converts every byte value, in a length that is not a multiple of three', () => {
     const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => i % 256);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
   });
 
-  it('refuses text that is not padded standard base64', () => {
-    expect(() => base64ToBytes('AA-_')).toThrow('Not base64 text');
+  it.each([
+    ['the URL alphabet', 'AA-_'],
+    ['one letter too few', 'AAA'],
+    ['one letter too many', 'AAAAA'],
+    ['a group of one letter', 'A==='],
+    ['only padding', '===='],
+    ['padding inside the text', 'AA==AAAA'],
+    ['padding before a letter', 'AA=A'],
+    ['a space', 'AA A'],
+    ['a line break', 'AAAA\nAAAA'],
+    ['a letter beyond ASCII that ends like "A"', 'AAA\u0141'],
+    ['a letter beyond ASCII in the last group', 'AA\u00c1='],
+  ])('refuses %s', (_name, text) => {
+    expect(() => base64ToBytes(text)).toThrow('Not base64 text');
+    expect(() => decodeFrame(JSON.stringify({ kind: 'reply', id: 1, data: text }))).toThrow(/"data"/);
   });
 });

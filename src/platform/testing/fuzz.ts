@@ -22,11 +22,17 @@ export interface FuzzReport {
 const EXAMPLES_KEPT = 3;
 const EXAMPLE_LENGTH = 400;
 
+/**
+ * `examples` are checked first on every run, within its number of cases: inputs too costly to draw
+ * often, such as frames of many megabytes.
+ */
 export function defineTarget<T>(
   name: string,
   arbitrary: fc.Arbitrary<T>,
   check: (input: T) => void,
+  examples: readonly T[] = [],
 ): FuzzTarget {
+  const fixed = examples.map((example): [T] => [example]);
   return {
     name,
     assert(numRuns) {
@@ -34,7 +40,7 @@ export function defineTarget<T>(
         fc.property(arbitrary, (input) => {
           check(input);
         }),
-        { numRuns },
+        { numRuns, examples: fixed },
       );
     },
     count(numRuns, seed) {
@@ -50,7 +56,10 @@ export function defineTarget<T>(
           }
         }
       });
-      const details = fc.check(property, seed === undefined ? { numRuns } : { numRuns, seed });
+      const details = fc.check(
+        property,
+        seed === undefined ? { numRuns, examples: fixed } : { numRuns, seed, examples: fixed },
+      );
       return { cases: details.numRuns, failures, examples };
     },
   };

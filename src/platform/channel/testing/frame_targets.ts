@@ -6,7 +6,15 @@ import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } fr
 
 const isMalformedFrame = errorMatching(Error, /^Malformed frame: /);
 
-const base64Data = fc.option(fc.uint8Array({ maxLength: 40 }).map(bytesToBase64));
+// Data past 192 bytes is a string long enough to be read apart from the rest of the frame.
+const base64Data = fc.option(
+  fc
+    .oneof(
+      { weight: 4, arbitrary: fc.uint8Array({ maxLength: 40 }) },
+      { weight: 1, arbitrary: fc.uint8Array({ minLength: 150, maxLength: 600 }) },
+    )
+    .map(bytesToBase64),
+);
 
 const frame: fc.Arbitrary<Frame> = fc.oneof(
   fc.record({
@@ -58,6 +66,42 @@ function checkDecodedFrame(text: string): void {
   );
 }
 
+/** A frame of `size` bytes of data as a host writes it; `escapedSlashes` as Android's JSON writer does. */
+interface SizedFrame {
+  readonly kind: 'message' | 'reply';
+  readonly size: number;
+  readonly seed: number;
+  readonly escapedSlashes: boolean;
+}
+
+const MB = 1024 * 1024;
+
+const sizedFrame: fc.Arbitrary<SizedFrame> = fc.record({
+  kind: fc.constantFrom('message' as const, 'reply' as const),
+  size: fc.integer({ min: 0, max: 4096 }),
+  seed: fc.integer({ min: 0, max: 255 }),
+  escapedSlashes: fc.boolean(),
+});
+
+/** Frames too large to draw often: 8 and 32 MB of data each way, in both ways of writing slashes. */
+const largeFrames: SizedFrame[] = [8 * MB, 32 * MB + 1].flatMap((size, index) => [
+  { kind: 'message', size, seed: index, escapedSlashes: index === 1 },
+  { kind: 'reply', size, seed: index + 7, escapedSlashes: index === 0 },
+]);
+
+function checkSizedFrame({ kind, size, seed, escapedSlashes }: SizedFrame): void {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + seed + (i >>> 9)) & 0xff;
+  const data = bytesToBase64(bytes);
+  const frame: Frame =
+    kind === 'message' ? { kind, channel: 'kestrel://large', id: 1, data } : { kind, id: 1, data };
+  const text = encodeFrame(frame);
+  const read = decodeFrame(escapedSlashes ? text.replaceAll('/', '\\/') : text);
+  must(read.kind === kind && read.data === data, 'the frame read is the frame written');
+  const again = base64ToBytes(read.data ?? '');
+  must(again.length === size && again.every((byte, i) => byte === bytes[i]), 'the same bytes come back');
+}
+
 export const frameTargets: readonly FuzzTarget[] = [
   defineTarget(
     'frames: random, damaged and odd texts',
@@ -70,6 +114,7 @@ export const frameTargets: readonly FuzzTarget[] = [
       'the frame read is the frame written',
     );
   }),
+  defineTarget('frames: data of any size, up to 32 MB', sizedFrame, checkSizedFrame, largeFrames),
   defineTarget('frames: base64 round-trips the bytes', fc.uint8Array({ maxLength: 200 }), (bytes) => {
     const again = base64ToBytes(bytesToBase64(bytes));
     must(
