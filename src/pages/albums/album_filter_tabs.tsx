@@ -2,11 +2,12 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { type AlbumListState, TabEnum } from './album_list.state';
 
-/** The visible label of a filter: its name and its count, as in "All(12)". */
+/** The visible label of a filter: its name and its count, as in "All(12)"; the name alone for unknown. */
 export function tabLabel(state: AlbumListState, tab: TabEnum): string {
   const name =
     tab === TabEnum.created ? S.current.created : tab === TabEnum.joined ? S.current.involved : S.current.all;
-  return `${name}(${state.countOf(tab)})`;
+  const count = state.countOf(tab);
+  return count === null ? name : `${name}(${count})`;
 }
 
 export const tabId = (panelId: string, tab: TabEnum) => `${panelId}-${tab.name}`;

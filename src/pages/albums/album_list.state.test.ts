@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
 import { ResultData } from '../../net/result_data';
+import { Double } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
 import type { JsonValue } from '../../platform/json';
 import type { PageRoute } from '../../platform/navigator/types';
 import type { PageContext } from '../../platform/state/page_context';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { tabLabel } from './album_filter_tabs';
 import { type AlbumListServices, AlbumListState, TabEnum } from './album_list.state';
 import type { AlbumPageProps } from './album_page';
 
@@ -169,6 +171,45 @@ describe('AlbumListState paging', () => {
     expect([state.allCount, state.createdCount, state.joinedCount]).toEqual([23, 4, 19]);
     expect(state.albums).toHaveLength(10);
   });
+
+  it.each<[string, JsonValue, (number | null)[], string[]]>([
+    [
+      '-1 joined',
+      { allCount: 5, createdCount: 6, joinedCount: -1 },
+      [5, 6, null],
+      ['All(5)', 'I Created(6)', 'I Joined'],
+    ],
+    [
+      'the smallest and the largest counts',
+      { allCount: 0, createdCount: 2 ** 31 - 1, joinedCount: 0 },
+      [0, 2 ** 31 - 1, 0],
+      ['All(0)', 'I Created(2147483647)', 'I Joined(0)'],
+    ],
+    [
+      'counts past 2^31 - 1',
+      { allCount: 2 ** 31, createdCount: -9007199254740991, joinedCount: 2n ** 63n },
+      [null, null, null],
+      ['All', 'I Created', 'I Joined'],
+    ],
+    [
+      'counts that are not whole numbers',
+      { allCount: new Double(3), createdCount: '4', joinedCount: true },
+      [null, null, null],
+      ['All', 'I Created', 'I Joined'],
+    ],
+    ['no counts at all', {}, [23, 4, 19], ['All(23)', 'I Created(4)', 'I Joined(19)']],
+  ])(
+    'a page with %s shows a count outside 0 to 2^31 - 1 as unknown',
+    async (_what, pageCounts, shown, labels) => {
+      const { state, services } = await started();
+      state.controlScrollBar();
+      services.answerList(ok({ list: range(11, 10).map((n) => albumJson(n)), ...(pageCounts as object) }));
+      await settle();
+      expect(state.albums).toHaveLength(20);
+      expect(TabEnum.values.map((tab) => state.countOf(tab))).toEqual(shown);
+      expect(TabEnum.values.map((tab) => tabLabel(state, tab))).toEqual(labels);
+    },
+  );
 
   it('asks a failed page again instead of skipping it, then appends it in order', async () => {
     const { state, services } = await started(range(1, 10));
@@ -365,6 +406,25 @@ describe('AlbumListState delivered flag', () => {
     { counts: 'total 0', isGive: 1, answer: ok({ total: 0, giveCount: 0 }), after: true },
     { counts: 'no total', isGive: 0, answer: ok({ giveCount: 3 }), after: false },
     { counts: 'a refusal', isGive: 0, answer: refused, after: false },
+    {
+      counts: 'total and giveCount 2^31',
+      isGive: 0,
+      answer: ok({ total: 2 ** 31, giveCount: 2 ** 31 }),
+      after: false,
+    },
+    { counts: 'total 12, giveCount -12', isGive: 1, answer: ok({ total: 12, giveCount: -12 }), after: true },
+    {
+      counts: 'total 12, giveCount 12.0',
+      isGive: 0,
+      answer: ok({ total: 12, giveCount: new Double(12) }),
+      after: false,
+    },
+    {
+      counts: 'total and giveCount 2^31 - 1',
+      isGive: 0,
+      answer: ok({ total: 2 ** 31 - 1, giveCount: 2 ** 31 - 1 }),
+      after: true,
+    },
   ])('after the sheet closes, $counts leaves the row delivered: $after', async (row) => {
     const { services, album, opened } = await closedSheet(row.isGive);
     expect(services.deliveries.map((request) => request.args)).toEqual([{ albumIdN: '3', giveType: 0 }]);

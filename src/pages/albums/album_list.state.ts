@@ -63,9 +63,10 @@ export class AlbumListState extends State {
   type = TabEnum.all;
   hasMore = true;
   loading = false;
-  allCount = 0;
-  createdCount = 0;
-  joinedCount = 0;
+  /** The filters' counts; null when the service's count is not one, shown as unknown. */
+  allCount: number | null = 0;
+  createdCount: number | null = 0;
+  joinedCount: number | null = 0;
   pageNumber = 0;
   /** Where the help button sits: flush with the right edge, the standard distance above the bottom. */
   readonly floatingActionButtonLocation = new FloatingActionButtonLocationFit(endFloat, 16, 0);
@@ -98,8 +99,8 @@ export class AlbumListState extends State {
     }
   }
 
-  /** The count shown in a tab's label. */
-  countOf(tab: TabEnum): number {
+  /** The count shown in a tab's label; null for unknown. */
+  countOf(tab: TabEnum): number | null {
     if (tab === TabEnum.created) return this.createdCount;
     if (tab === TabEnum.joined) return this.joinedCount;
     return this.allCount;
@@ -125,9 +126,10 @@ export class AlbumListState extends State {
     }
     this.setState(() => {
       this.albums = [...this.albums, ...page.albums];
-      this.allCount = page.allCount ?? this.allCount;
-      this.createdCount = page.createdCount ?? this.createdCount;
-      this.joinedCount = page.joinedCount ?? this.joinedCount;
+      // A page without a count keeps the one shown.
+      if (page.allCount !== undefined) this.allCount = page.allCount;
+      if (page.createdCount !== undefined) this.createdCount = page.createdCount;
+      if (page.joinedCount !== undefined) this.joinedCount = page.joinedCount;
       if (page.albums.length < PAGE_SIZE) this.hasMore = false;
     });
   }

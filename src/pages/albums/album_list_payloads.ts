@@ -1,22 +1,35 @@
-import { readInteger, requireMap } from '../../platform/codec/value_readers';
-import { isJsonObject, type JsonValue } from '../../platform/json';
+import { isCount } from '../../model/count';
+import { readAny, requireMap } from '../../platform/codec/value_readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+
+/**
+ * A filter count of a page: undefined when the page has none, null when what it has is not a count
+ * (the label then shows no number).
+ */
+export type PageCount = number | null | undefined;
 
 /** One page of the album list as the service sends it; the albums are parsed apart, off the UI thread. */
 export interface AlbumPagePayload {
   readonly list: JsonValue;
-  readonly allCount: number | undefined;
-  readonly createdCount: number | undefined;
-  readonly joinedCount: number | undefined;
+  readonly allCount: PageCount;
+  readonly createdCount: PageCount;
+  readonly joinedCount: PageCount;
 }
 
-/** Reads a page's `d`; anything but a map, or a count that is not an integer, throws a `TypeError`. */
+function readCount(page: JsonObject, key: string): PageCount {
+  const value = readAny(page, key);
+  if (value === null) return undefined;
+  return isCount(value) ? value : null;
+}
+
+/** Reads a page's `d`; anything but a map throws a `TypeError`. */
 export function readAlbumPage(d: JsonValue | undefined): AlbumPagePayload {
   const page = requireMap('The album page', d ?? null);
   return {
     list: page.list ?? null,
-    allCount: readInteger('The album page', page, 'allCount'),
-    createdCount: readInteger('The album page', page, 'createdCount'),
-    joinedCount: readInteger('The album page', page, 'joinedCount'),
+    allCount: readCount(page, 'allCount'),
+    createdCount: readCount(page, 'createdCount'),
+    joinedCount: readCount(page, 'joinedCount'),
   };
 }
 
@@ -25,10 +38,11 @@ export interface DeliveryCounts {
   readonly giveCount: number;
 }
 
-/** The delivery counts of an album's `d`; none when either is missing or not an integer. */
+/** The delivery counts of an album's `d`; none when either is missing or not a count. */
 export function readDeliveryCounts(d: JsonValue | undefined): DeliveryCounts | undefined {
   if (!isJsonObject(d)) return undefined;
-  const { total, giveCount } = d;
-  if (typeof total !== 'number' || typeof giveCount !== 'number') return undefined;
+  const total = readAny(d, 'total');
+  const giveCount = readAny(d, 'giveCount');
+  if (!isCount(total) || !isCount(giveCount)) return undefined;
   return { total, giveCount };
 }

@@ -164,6 +164,7 @@ describe('AlbumPageState delivery counts', () => {
     { answer: counts(12, 12), isGive: true },
     { answer: counts(12, 5), isGive: false },
     { answer: counts(0, 0), isGive: 'unchanged' },
+    { answer: counts(2 ** 31 - 1, 2 ** 31 - 1), isGive: true },
   ])('$answer sets the counts, isGive $isGive', async ({ answer, isGive }) => {
     for (const before of [true, false]) {
       const album = albumOf({ isGive: before });
@@ -184,6 +185,10 @@ describe('AlbumPageState delivery counts', () => {
     ['with a fraction', { total: new Double(12), giveCount: 5, unGiveCount: 7 }],
     ['with a text', { total: '12', giveCount: 5, unGiveCount: 7 }],
     ['that is not a map', [12, 5, 7]],
+    ['with a negative count left', { total: 12, giveCount: 5, unGiveCount: -9007199254740991 }],
+    ['with -1 delivered', { total: 12, giveCount: -1, unGiveCount: 13 }],
+    ['with counts of 2^31', { total: 2 ** 31, giveCount: 2 ** 31, unGiveCount: 0 }],
+    ['with a count beyond 53 bits', { total: 12, giveCount: 5, unGiveCount: 2n ** 63n }],
   ])('an answer %s changes nothing', async (_what, d) => {
     const album = albumOf({ isGive: false });
     const { state, service } = start({ album });

@@ -5,15 +5,16 @@ import { InvokeMethodsChannel, ON_RESUME } from '../../extend/invoke_native';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
 import { type Classify, loadClassifyList } from '../../model/classify';
+import { isCount, MAX_COUNT } from '../../model/count';
 import { Api } from '../../net/api';
 import type { ResultData } from '../../net/result_data';
 import { AnimationController } from '../../platform/animation/animation_controller';
 import type { TickerProvider } from '../../platform/animation/ticker';
 import type { MethodCall } from '../../platform/channel/method_channel';
-import { readInteger, requireMap } from '../../platform/codec/value_readers';
+import { readAny } from '../../platform/codec/value_readers';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
-import type { JsonValue } from '../../platform/json';
+import { isJsonObject, type JsonValue } from '../../platform/json';
 import { showDialog } from '../../platform/navigator/modal';
 import { State } from '../../platform/state/state';
 
@@ -50,19 +51,20 @@ interface DeliveryCounts {
   readonly unGiveCount: number;
 }
 
-/** The three counts of a delivery answer, or undefined when one of them is not an integer. */
+/** The three counts of a delivery answer, or undefined when one of them is missing or not a count. */
 function readDeliveryCounts(d: JsonValue | undefined): DeliveryCounts | undefined {
-  try {
-    const map = requireMap('The delivery counts', d ?? null);
-    const total = readInteger('The delivery counts', map, 'total');
-    const giveCount = readInteger('The delivery counts', map, 'giveCount');
-    const unGiveCount = readInteger('The delivery counts', map, 'unGiveCount');
-    if (total === undefined || giveCount === undefined || unGiveCount === undefined) return undefined;
-    return { total, giveCount, unGiveCount };
-  } catch (error) {
-    debugPrint(`AlbumPage: unreadable delivery counts: ${describeError(error)}`);
+  if (!isJsonObject(d)) {
+    debugPrint('AlbumPage: unreadable delivery counts: the answer is not a map');
     return undefined;
   }
+  const total = readAny(d, 'total');
+  const giveCount = readAny(d, 'giveCount');
+  const unGiveCount = readAny(d, 'unGiveCount');
+  if (!isCount(total) || !isCount(giveCount) || !isCount(unGiveCount)) {
+    debugPrint(`AlbumPage: unreadable delivery counts: each must be a whole number from 0 to ${MAX_COUNT}`);
+    return undefined;
+  }
+  return { total, giveCount, unGiveCount };
 }
 
 export interface AlbumPageProps {
