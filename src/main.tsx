@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Channels } from './extend/host_protocol';
+import { watchFirstFrame } from './first_frame_input';
 import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
 import { IN_PRODUCTION } from './net/http_address';
@@ -37,6 +38,8 @@ export function main(): void {
     () =>
       new Worker(new URL('./background_worker.ts', import.meta.url), { type: 'module', name: 'background' }),
   );
+  // What is typed into the login screen painted from the markup goes over to the module's own.
+  watchFirstFrame(page);
   // The container's application binding: it must exist before the root object starts.
   initHybridContainer(new MethodChannel(Channels.container));
   const root = createRoot(page, {

@@ -30,6 +30,7 @@ function fakeServices(overrides: Partial<LoginServices> = {}) {
     saveAccount: async (account) => {
       saved.push(account);
     },
+    typedBeforeStart: () => ({ account: '', password: '' }),
     ...overrides,
   };
   return { services, saved, logins };
@@ -89,6 +90,26 @@ describe('LoginState start', () => {
     expect(state.accountFilled).toBe(true);
     expect(state.versionName).toBe('v1.2.0');
   });
+
+  it.each([
+    { typed: { account: '139', password: '' }, shown: { account: '139', password: '' } },
+    { typed: { account: '', password: 'typed-pw' }, shown: { account: '', password: 'typed-pw' } },
+    { typed: { account: '139', password: 'typed-pw' }, shown: { account: '139', password: 'typed-pw' } },
+    { typed: { account: '', password: '' }, shown: { account: '13800138000', password: 'secret-1' } },
+  ])(
+    'starts with $typed typed before the start, the remembered account only in an untouched form',
+    async ({ typed, shown }) => {
+      const { services } = fakeServices({
+        typedBeforeStart: () => typed,
+        loadAccount: async () => new Account('13800138000', 'secret-1'),
+      });
+      const { state } = start({ services });
+      expect({ account: state.account, password: state.password }).toEqual(typed);
+      expect(state.accountFilled).toBe(typed.account !== '');
+      await settle();
+      expect({ account: state.account, password: state.password }).toEqual(shown);
+    },
+  );
 
   it('shows the agreement popup after one second; Reject closes the page', async () => {
     const page = new FakePage();

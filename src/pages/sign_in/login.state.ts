@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonDialog, CommonDialogButton, DialogEnum } from '../../extend/dialog_fit';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { SharedPreferenceUtil } from '../../extend/shared_preference_util';
+import { typedIntoFirstFrame } from '../../first_frame_input';
 import { afterFirstPaint } from '../../first_paint';
 import { S } from '../../generated/l10n';
 import { Account, loadRememberedAccount, saveRememberedAccount } from '../../model/account';
@@ -31,6 +32,8 @@ export interface LoginServices {
   getJumpOrvellaAppSwitch(): Promise<number>;
   loadAccount(): Promise<Account | undefined>;
   saveAccount(account: Account): Promise<void>;
+  /** What was typed into the login screen painted before the module took over. */
+  typedBeforeStart(): { readonly account: string; readonly password: string };
 }
 
 export const defaultLoginServices: LoginServices = {
@@ -39,6 +42,10 @@ export const defaultLoginServices: LoginServices = {
   getJumpOrvellaAppSwitch: () => afterFirstPaint().then(() => getJumpOrvellaAppSwitch()),
   loadAccount: () => afterFirstPaint().then(loadRememberedAccount),
   saveAccount: saveRememberedAccount,
+  typedBeforeStart: () => ({
+    account: typedIntoFirstFrame('username'),
+    password: typedIntoFirstFrame('current-password'),
+  }),
 };
 
 /** The "phone" of a "close" event; the host sends a map, and without the entry the phone is empty. */
@@ -72,6 +79,10 @@ export class LoginState extends State {
     private readonly agreementContent: (state: LoginState) => ReactNode = () => null,
   ) {
     super();
+    const typed = services.typedBeforeStart();
+    this.account = typed.account;
+    this.accountFilled = typed.account !== '';
+    this.password = typed.password;
   }
 
   override initState(): void {
@@ -110,7 +121,8 @@ export class LoginState extends State {
 
   private async setDefaultValue(): Promise<void> {
     const account = await this.alive(this.services.loadAccount());
-    if (account === undefined) return;
+    // What the user typed meanwhile is theirs: the remembered account fills only an untouched form.
+    if (account === undefined || this.account !== '' || this.password !== '') return;
     this.setState(() => {
       this.account = account.phone ?? '';
       this.accountFilled = this.account !== '';

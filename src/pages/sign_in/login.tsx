@@ -1,6 +1,8 @@
+import { useLayoutEffect, useRef } from 'react';
 import { getTessaroIcon, IconList } from '../../controls/icon_list';
 import { useScreenFit } from '../../extend/screen_fit';
 import { spokenLabels } from '../../extend/spoken_labels';
+import { handOverFocus } from '../../first_frame_input';
 import { S } from '../../generated/l10n';
 import { lazyPage } from '../../lazy_page';
 import { HttpAddress } from '../../net/http_address';
@@ -46,10 +48,13 @@ export function Login(props: LoginArguments) {
   );
   const { primaryColor } = state.context.theme;
   const bothFilled = state.account !== '' && state.password !== '';
+  const form = useRef<HTMLElement>(null);
+  // Its fields hold what was typed into the painted screen already; the focus and the caret follow.
+  useLayoutEffect(() => handOverFocus(form.current), []);
 
   return (
     <SignInBackground primaryColor={primaryColor}>
-      <main className="sign-in__scroll login__scroll">
+      <main ref={form} className="sign-in__scroll login__scroll">
         <header>
           <SignInLogo />
           <h1 className="login__title">
