@@ -3,12 +3,6 @@
 // the field with the focus and its caret go over to the module's fields of the same autocomplete name.
 // Nothing here writes what was typed anywhere: it may be a password.
 
-interface Caret {
-  readonly start: number | null;
-  readonly end: number | null;
-  readonly direction: 'forward' | 'backward' | 'none' | null;
-}
-
 interface Watch {
   /** The first frame's fields by their autocomplete name. */
   readonly fields: ReadonlyMap<string, HTMLInputElement>;
@@ -64,15 +58,6 @@ export function typedIntoFirstFrame(autocomplete: string): string {
   return watch?.fields.get(autocomplete)?.value ?? '';
 }
 
-function caretOf(field: HTMLInputElement): Caret | undefined {
-  try {
-    return { start: field.selectionStart, end: field.selectionEnd, direction: field.selectionDirection };
-  } catch {
-    // A field kind without a caret.
-    return undefined;
-  }
-}
-
 /**
  * Gives the first frame's focus and caret to the field of the same autocomplete name inside `page`,
  * which already holds the frame's text, and ends the watch: the module's own fields rule from here.
@@ -89,7 +74,8 @@ export function handOverFocus(page: HTMLElement | null): void {
   );
   if (to === undefined) return;
   to.focus();
-  const caret = caretOf(from);
-  if (caret === undefined || caret.start === null || caret.end === null) return;
-  to.setSelectionRange(caret.start, caret.end, caret.direction ?? undefined);
+  // Null for a field kind without a caret.
+  const { selectionStart, selectionEnd, selectionDirection } = from;
+  if (selectionStart === null || selectionEnd === null) return;
+  to.setSelectionRange(selectionStart, selectionEnd, selectionDirection ?? undefined);
 }
