@@ -143,18 +143,37 @@ describe('Album forms', () => {
 
 describe('album payloads', () => {
   it('reads a list in array order', () => {
-    const list = parseAlbumListJson(decodeJson('[{"idN": "1"}, {"idN": "2", "isGive": 1}]'));
-    expect(list.map((a) => [a.idN, a.isGive])).toEqual([
+    const { albums, unreadable } = parseAlbumListJson(
+      decodeJson('[{"idN": "1"}, {"idN": "2", "isGive": 1}]'),
+    );
+    expect(albums.map((a) => [a.idN, a.isGive])).toEqual([
       ['1', false],
       ['2', true],
+    ]);
+    expect(unreadable).toEqual([]);
+  });
+
+  it('reads a list one album at a time, leaving out each element that is not an album, with its place', () => {
+    const { albums, unreadable } = parseAlbumListJson(
+      decodeJson('[{"idN": "1"}, "x", {"idN": 2}, {"idN": "4"}, [], {"aiRetouchState": 1.5}]'),
+    );
+    expect(albums.map((a) => a.idN)).toEqual(['1', '4']);
+    expect(unreadable).toEqual([
+      { place: 2, reason: 'An album must be a map, not a text' },
+      { place: 3, reason: 'Album "idN" must be a text, not the integer 2' },
+      { place: 5, reason: 'An album must be a map, not a list' },
+      {
+        place: 6,
+        reason: 'Album "aiRetouchState" must be an integer of at most 53 bits, not the fractional number 1.5',
+      },
     ]);
   });
 
   it.each<[string, () => unknown]>([
     ['a list that is a map', () => parseAlbumListJson({ list: [] })],
-    ['an element that is a text', () => parseAlbumListJson(['x'])],
+    ['a list that is a text', () => parseAlbumListJson('[]')],
     ['an album that is a list', () => parseAlbumJson([])],
-    ['an element with a wrong member', () => parseAlbumListJson([{ idN: '1' }, { idN: 2 }])],
+    ['an album with a wrong member', () => parseAlbumJson({ idN: 2 })],
   ])('fails for %s', (_name, parse) => {
     expect(parse).toThrow(TypeError);
   });
@@ -162,7 +181,11 @@ describe('album payloads', () => {
 
 describe('album parsing on the worker', () => {
   it('hands back albums with their flags, reals and absent members intact', async () => {
-    const [album] = await loadAlbumList(decodeJson('[{"idN": "7", "isRetouch": 1.0, "isGive": 1}]'));
+    const {
+      albums: [album],
+      unreadable,
+    } = await loadAlbumList(decodeJson('[{"idN": "7", "isRetouch": 1.0, "isGive": 1}, {"idN": 8}]'));
+    expect(unreadable).toEqual([{ place: 2, reason: 'Album "idN" must be a text, not the integer 8' }]);
     expect(album).toBeInstanceOf(Album);
     expect(album.isRetouch).toStrictEqual(new Double(1));
     expect(album.isGive).toBe(true);

@@ -112,9 +112,35 @@ export function parseAlbumJson(value: JsonValue): Album {
   return Album.fromJson(requireMap('An album', value));
 }
 
-/** Reads the album list of a page (`d` "list"), in array order. */
-export function parseAlbumListJson(value: JsonValue): Album[] {
-  return requireList('The album list', value).map(parseAlbumJson);
+/** A page's album list read one album at a time. */
+export interface AlbumListReading<A = Album> {
+  /** The albums that could be read, in array order. */
+  readonly albums: A[];
+  /** The elements left out: each one's place in the list (from 1) and why. */
+  readonly unreadable: UnreadableAlbum[];
+}
+
+export interface UnreadableAlbum {
+  readonly place: number;
+  readonly reason: string;
+}
+
+/**
+ * Reads the album list of a page (`d` "list"), in array order; an element that is not an album is left
+ * out, so one bad album does not hide the others. A list that is not a list throws a `TypeError`.
+ */
+export function parseAlbumListJson(value: JsonValue): AlbumListReading {
+  const albums: Album[] = [];
+  const unreadable: UnreadableAlbum[] = [];
+  requireList('The album list', value).forEach((element, index) => {
+    try {
+      albums.push(parseAlbumJson(element));
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      unreadable.push({ place: index + 1, reason: error.message });
+    }
+  });
+  return { albums, unreadable };
 }
 
 /** Parses one album payload on the background worker. */
@@ -125,16 +151,19 @@ export const albumTask = defineWorkerTask<JsonValue, AlbumFields, Album>({
 });
 
 /** Parses a page's album list on the background worker. */
-export const albumListTask = defineWorkerTask<JsonValue, AlbumFields[], Album[]>({
+export const albumListTask = defineWorkerTask<JsonValue, AlbumListReading<AlbumFields>, AlbumListReading>({
   name: 'parseAlbumListJson',
-  run: (value) => parseAlbumListJson(value).map((album) => ({ ...album })),
-  revive: (list) => list.map((fields) => new Album(fields)),
+  run: (value) => {
+    const { albums, unreadable } = parseAlbumListJson(value);
+    return { albums: albums.map((album) => ({ ...album })), unreadable };
+  },
+  revive: ({ albums, unreadable }) => ({ albums: albums.map((fields) => new Album(fields)), unreadable }),
 });
 
 export function loadAlbum(value: JsonValue): Promise<Album> {
   return compute(albumTask, value);
 }
 
-export function loadAlbumList(value: JsonValue): Promise<Album[]> {
+export function loadAlbumList(value: JsonValue): Promise<AlbumListReading> {
   return compute(albumListTask, value);
 }

@@ -7,7 +7,7 @@ import { defineTarget, type FuzzTarget, must, outcome } from '../../platform/tes
 import { jsonInteger, jsonObject, jsonValue, memberName } from '../../platform/testing/json_arbitraries';
 import { packWorkerValue, unpackWorkerValue } from '../../platform/worker/worker_values';
 import { Account } from '../account';
-import { albumListTask, albumTask } from '../album';
+import { type AlbumFields, type AlbumListReading, albumListTask, albumTask } from '../album';
 import { albumStorageParseJson, albumStorageTask } from '../album_storage';
 import { Classify, classifyListTask } from '../classify';
 import { SystemSetting, systemSettingTask } from '../system_setting';
@@ -128,9 +128,39 @@ function roundTripTarget<T extends { toJson(): JsonObject }>(
   });
 }
 
+/**
+ * An album list is read one album at a time: every element is an album or is left out with its
+ * place and the album's own refusal, and the worker changes neither.
+ */
+function checkAlbumList(value: JsonValue): void {
+  const parsed = outcome(
+    () => albumListTask.run(structuredClone(value)) as AlbumListReading<AlbumFields>,
+    isRecordError,
+  );
+  if (!parsed.ok) return;
+  must(Array.isArray(value), 'only a list is read as an album list');
+  const { albums, unreadable } = parsed.value;
+  must(albums.length + unreadable.length === value.length, 'every element is read or left out');
+  must(
+    unreadable.every(
+      ({ place, reason }, i) =>
+        place >= 1 &&
+        place <= value.length &&
+        place > (unreadable[i - 1]?.place ?? 0) &&
+        isAlbumRefusal(reason),
+    ),
+    'an element left out is named by its place, in order, and its own refusal',
+  );
+  must(sameValue(acrossTheWorker(parsed.value), parsed.value), 'the worker changes nothing');
+}
+
+function isAlbumRefusal(reason: string): boolean {
+  return isRecordError(new TypeError(reason)) && /^(Album "\w+"|An album) must be /.test(reason);
+}
+
 export const recordTargets: readonly FuzzTarget[] = [
   workerTarget('albums', payload(albumShape), albumTask),
-  workerTarget('album lists', payload(albumShape, true), albumListTask),
+  defineTarget('records: album lists', payload(albumShape, true), checkAlbumList),
   workerTarget('category lists', payload(classifyShape, true), classifyListTask),
   workerTarget('album storage records', payload(storageShape), albumStorageTask),
   workerTarget('system settings', payload(settingShape), systemSettingTask),

@@ -144,11 +144,18 @@ describe('AlbumListState paging', () => {
     { first: 'no albums', answer: pageOf([]), rows: 0, hasMore: false, next: [] },
     { first: 'a refused page', answer: refused, rows: 0, hasMore: true, next: [1] },
     {
-      first: 'a page with an unreadable album',
+      first: 'two elements, one an unreadable album',
       answer: ok({ list: [albumJson(1), albumJson(2, { idN: 2 })], ...counts }),
-      rows: 0,
+      rows: 1,
+      hasMore: false,
+      next: [],
+    },
+    {
+      first: 'ten elements, one an unreadable album',
+      answer: ok({ list: [...range(1, 9).map((n) => albumJson(n)), 'not an album'], ...counts }),
+      rows: 9,
       hasMore: true,
-      next: [1],
+      next: [2],
     },
     { first: 'a page without a list', answer: ok({ ...counts }), rows: 0, hasMore: true, next: [1] },
   ])('first page of $first: $rows rows, has more $hasMore, the edge scrolls ask for $next', async (row) => {
@@ -222,6 +229,68 @@ describe('AlbumListState paging', () => {
     expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2, 2]);
     expect(ids(state)).toEqual(range(1, 13).map(String));
     expect(state.hasMore).toBe(false);
+  });
+
+  it('leaves out each album it cannot read, says where and why, and shows the rest of its page', async () => {
+    const { state, services } = await started();
+    state.controlScrollBar();
+    const list = [albumJson(11), albumJson(12, { startDate: '2024' }), albumJson(13), null, albumJson(15)];
+    services.answerList(ok({ list, ...counts }));
+    await settle();
+    expect(ids(state)).toEqual([...range(1, 10), 11, 13, 15].map(String));
+    expect(debugLines).toEqual([
+      'AlbumList: album 2 of page 2 is left out: Album "startDate" must be an integer of at most 53 bits, not a text',
+      'AlbumList: album 4 of page 2 is left out: An album must be a map, not null',
+    ]);
+    expect(state.hasMore).toBe(false);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a payload that is not a map', 'list'],
+    ['no payload', null],
+    ['no list', { ...counts }],
+    ['a list that is a map', { list: { 0: albumJson(11) }, ...counts }],
+  ])('asks a page with %s twice more, then moves on to the next page', async (_what, d) => {
+    const { state, services } = await started();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      state.controlScrollBar();
+      services.answerList(ok(d));
+      await settle();
+    }
+    state.controlScrollBar();
+    services.answerList(pageOf(range(31, 4)));
+    await settle();
+    expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2, 2, 2, 3]);
+    expect(ids(state)).toEqual([...range(1, 10), ...range(31, 4)].map(String));
+    expect(state.hasMore).toBe(false);
+  });
+
+  it('gives every page its own attempts: a page read in between starts the count again', async () => {
+    const { state, services } = await started();
+    const answerNext = async (result: ResultData) => {
+      state.controlScrollBar();
+      services.answerList(result);
+      await settle();
+    };
+    await answerNext(ok('x'));
+    await answerNext(ok('x'));
+    await answerNext(pageOf(range(11, 10)));
+    await answerNext(ok('x'));
+    await answerNext(ok('x'));
+    await answerNext(ok('x'));
+    await answerNext(pageOf(range(41, 2)));
+    expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2, 2, 2, 3, 3, 3, 4]);
+    expect(ids(state)).toEqual([...range(1, 20), 41, 42].map(String));
+  });
+
+  it('asks a refused page again at every edge, however often it is refused', async () => {
+    const { state, services } = await started();
+    for (let attempt = 0; attempt < 4; attempt++) {
+      state.controlScrollBar();
+      services.answerList(refused);
+      await settle();
+    }
+    expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2, 2, 2, 2]);
   });
 
   it('asks for no further page while the last one is still being read', async () => {

@@ -32,6 +32,8 @@ export class TabEnum {
 }
 
 export const PAGE_SIZE = 10;
+/** A page whose answer cannot be read is asked for this often in all, then the list goes on without it. */
+const PAGE_READS = 3;
 
 /** What the list asks of the service; tests swap them for fakes. */
 export interface AlbumListServices {
@@ -75,6 +77,8 @@ export class AlbumListState extends State {
   // Bumped by every reload: an answer for an older list is dropped whole, so it can neither append to
   // the new list nor clear the new request's loading flag or move its page number.
   private generation = 0;
+  /** Answers of the page asked for last that could not be read. */
+  private unreadableAnswers = 0;
 
   constructor(
     target: AlbumListTarget,
@@ -113,16 +117,28 @@ export class AlbumListState extends State {
     this.pageNumber += 1;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
-    const result = await this.alive(this.services.getAlbumList(this.pageNumber, this.type.index));
+    const pageNumber = this.pageNumber;
+    const result = await this.alive(this.services.getAlbumList(pageNumber, this.type.index));
     if (!isCurrent()) return;
     // Still loading while the page is parsed, so that the next page cannot overtake it.
-    const page = result.e === 0 ? await this.readPage(result) : undefined;
+    const page = result.e === 0 ? await this.readPage(result, pageNumber) : undefined;
     if (!isCurrent()) return;
     this.loading = false;
     if (page === undefined) {
-      // Asked again at the next edge scroll instead of being skipped.
-      this.pageNumber -= 1;
+      // A refusal may pass, so it is asked again at the next edge scroll; an answer that cannot be
+      // read is asked again a few times, then skipped, or it would keep every later page away.
+      if (result.e === 0) this.unreadableAnswers += 1;
+      if (this.unreadableAnswers < PAGE_READS) {
+        this.pageNumber -= 1;
+      } else {
+        debugPrint(`AlbumList: page ${pageNumber} is skipped: ${PAGE_READS} answers could not be read`);
+        this.unreadableAnswers = 0;
+      }
       return;
+    }
+    this.unreadableAnswers = 0;
+    for (const { place, reason } of page.unreadable) {
+      debugPrint(`AlbumList: album ${place} of page ${pageNumber} is left out: ${reason}`);
     }
     this.setState(() => {
       this.albums = [...this.albums, ...page.albums];
@@ -130,16 +146,18 @@ export class AlbumListState extends State {
       if (page.allCount !== undefined) this.allCount = page.allCount;
       if (page.createdCount !== undefined) this.createdCount = page.createdCount;
       if (page.joinedCount !== undefined) this.joinedCount = page.joinedCount;
-      if (page.albums.length < PAGE_SIZE) this.hasMore = false;
+      // The service's page size decides, however many of its albums could be read.
+      if (page.sent < PAGE_SIZE) this.hasMore = false;
     });
   }
 
-  private async readPage(result: ResultData) {
+  private async readPage(result: ResultData, pageNumber: number) {
     try {
       const page = readAlbumPage(result.d);
-      return { ...page, albums: await this.alive(loadAlbumList(page.list)) };
+      const { albums, unreadable } = await this.alive(loadAlbumList(page.list));
+      return { ...page, albums, unreadable, sent: page.list.length };
     } catch (error) {
-      debugPrint(`AlbumList: a page of albums could not be read: ${describeError(error)}`);
+      debugPrint(`AlbumList: page ${pageNumber} of albums could not be read: ${describeError(error)}`);
       return undefined;
     }
   }
@@ -167,6 +185,7 @@ export class AlbumListState extends State {
     this.generation += 1;
     this.loading = false;
     this.pageNumber = 0;
+    this.unreadableAnswers = 0;
     this.setState(() => {
       this.hasMore = true;
       this.albums = [];

@@ -1,5 +1,5 @@
 import { isCount } from '../../model/count';
-import { readAny, requireMap } from '../../platform/codec/value_readers';
+import { readAny, requireList, requireMap } from '../../platform/codec/value_readers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
 
 /**
@@ -10,7 +10,7 @@ export type PageCount = number | null | undefined;
 
 /** One page of the album list as the service sends it; the albums are parsed apart, off the UI thread. */
 export interface AlbumPagePayload {
-  readonly list: JsonValue;
+  readonly list: JsonValue[];
   readonly allCount: PageCount;
   readonly createdCount: PageCount;
   readonly joinedCount: PageCount;
@@ -22,11 +22,11 @@ function readCount(page: JsonObject, key: string): PageCount {
   return isCount(value) ? value : null;
 }
 
-/** Reads a page's `d`; anything but a map throws a `TypeError`. */
+/** Reads a page's `d`; anything but a map with a list throws a `TypeError`. */
 export function readAlbumPage(d: JsonValue | undefined): AlbumPagePayload {
   const page = requireMap('The album page', d ?? null);
   return {
-    list: page.list ?? null,
+    list: requireList('The album list', page.list ?? null),
     allCount: readCount(page, 'allCount'),
     createdCount: readCount(page, 'createdCount'),
     joinedCount: readCount(page, 'joinedCount'),
