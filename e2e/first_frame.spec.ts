@@ -27,15 +27,22 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-/** Opens the page, with the bundle's scripts or without them; gathers what the policy refused. */
-async function open(page: Page, scripts: 'with scripts' | 'without scripts'): Promise<string[]> {
+type Opening = 'with scripts' | 'bundle held back' | 'bundle refused' | 'without a host';
+
+/**
+ * Opens the page: with the bundle, with its scripts held back (a slow network: they never arrive),
+ * refused, or outside any host. Gathers what the policy refused.
+ */
+async function open(page: Page, opening: Opening): Promise<string[]> {
   const refused: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) refused.push(message.text());
   });
-  await page.addInitScript(HOST_STUB);
-  if (scripts === 'without scripts') await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto(address);
+  if (opening !== 'without a host') await page.addInitScript(HOST_STUB);
+  if (opening === 'bundle held back') await page.route('**/assets/*.js', () => undefined);
+  if (opening === 'bundle refused') await page.route('**/assets/*.js', (route) => route.abort());
+  // Held-back module scripts hold back the page's load events too.
+  await page.goto(address, { waitUntil: opening === 'bundle held back' ? 'commit' : 'load' });
   return refused;
 }
 
@@ -49,7 +56,7 @@ for (const { locale, account, login, register } of screens) {
     test.use({ locale, viewport: { width: 375, height: 812 } });
 
     test('the login screen paints before any script of the bundle runs', async ({ page }) => {
-      const refused = await open(page, 'without scripts');
+      const refused = await open(page, 'bundle held back');
       await expect(page.getByRole('heading', { name: 'TessaroKit' })).toBeVisible();
       await expect(page.getByRole('textbox', { name: account })).toBeVisible();
       await expect(page.getByRole('button', { name: login })).toBeVisible();
@@ -84,7 +91,7 @@ for (const width of [375, 414]) {
 
     test('the module takes the place of the painted screen where it stands', async ({ context, page }) => {
       const bare = await context.newPage();
-      await open(bare, 'without scripts');
+      await open(bare, 'bundle held back');
       await expect(bare.getByRole('button', { name: 'Login' })).toBeVisible();
       const painted = await layout(bare);
       await bare.close();
@@ -106,3 +113,32 @@ for (const width of [375, 414]) {
     });
   });
 }
+
+test.describe('when the module cannot start', () => {
+  test.use({ locale: 'en-US', viewport: { width: 375, height: 812 } });
+
+  const cases = [
+    {
+      opening: 'bundle refused',
+      failed: 'chunk',
+      text: 'TessaroKit could not start. Close it and open it again.',
+    },
+    {
+      opening: 'without a host',
+      failed: 'noTransport',
+      text: 'This page runs inside the TessaroKit app. Open TessaroKit on your phone to use it.',
+    },
+  ] as const;
+
+  for (const { opening, failed, text } of cases) {
+    test(`${opening}: the photographer reads why, and the host can read it too`, async ({ page }) => {
+      await open(page, opening);
+      await expect(page.getByRole('alert')).toHaveText(`TessaroKit${text}`);
+      const state = await page.evaluate(
+        () => (window as { kestrelModuleState?: unknown }).kestrelModuleState,
+      );
+      expect(state).toMatchObject({ failed });
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    });
+  }
+});

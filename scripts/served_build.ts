@@ -11,15 +11,17 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/**
- * Builds the project's pages as they ship (or only `input`, a page of the project) into `outDir`, with
- * `settings` as build settings for the time of the build, and serves them.
- */
-export async function serveBuild(options: {
+export interface BuildOptions {
   readonly outDir: string;
   readonly input?: string;
   readonly settings?: Readonly<Record<string, string>>;
-}): Promise<ServedBuild> {
+}
+
+/**
+ * Builds the project's pages as they ship (or only `input`, a page of the project) into `outDir`, with
+ * `settings` as build settings for the time of the build.
+ */
+export async function buildBundle(options: BuildOptions): Promise<void> {
   const { outDir, input, settings = {} } = options;
   const before = { ...process.env };
   Object.assign(process.env, settings);
@@ -40,6 +42,12 @@ export async function serveBuild(options: {
       else process.env[name] = before[name];
     }
   }
+}
+
+/** Builds the project's pages as `buildBundle` does, and serves them. */
+export async function serveBuild(options: BuildOptions): Promise<ServedBuild> {
+  await buildBundle(options);
+  const { outDir } = options;
   const server = await preview({
     root: ROOT,
     configFile: CONFIG,
