@@ -1,8 +1,9 @@
 import { join } from 'node:path';
+import { NO_FLEX_GAP_CLASS } from '../src/start_guard';
 import { type EngineDriver, until } from './engine_driver';
 import type { EngineHost } from './engine_host';
 import type { EngineServer } from './engine_server';
-import { describeTarget, findExpression, type Target } from './page_helpers';
+import { describeTarget, findExpression, flexGapDriftExpression, type Target } from './page_helpers';
 
 const SEED = { phone: '13800138000', password: 'Tessaro@2026' } as const;
 const ALBUM = 'Spring Product Launch';
@@ -21,19 +22,49 @@ export interface PathContext {
   readonly shoot: (name: string) => Promise<void>;
 }
 
+/**
+ * The screen at rest: shot, and, in engines with flex gap, laid out once more as the engines without
+ * it lay it out, which must change nothing (their margin fallbacks stand for every gap).
+ */
+async function screenAtRest({ driver, shoot }: PathContext, name: string): Promise<void> {
+  await atRest(driver);
+  await shoot(name);
+  const fallbackInUse = await driver.evaluate<boolean>(
+    `document.documentElement.className.indexOf(${JSON.stringify(NO_FLEX_GAP_CLASS)}) >= 0`,
+  );
+  if (fallbackInUse) return;
+  const drift = await driver.evaluate<string[]>(flexGapDriftExpression(NO_FLEX_GAP_CLASS));
+  if (drift.length > 0)
+    throw new Error(`Without flex gap, the ${name} screen differs:\n  ${drift.join('\n  ')}`);
+}
+
 const visible = (driver: EngineDriver, target: Target) =>
   until(describeTarget(target), () => driver.evaluate<boolean>(`!!${findExpression(target)}`));
 
-/** Waits until the page's animations have ended, so that a screenshot shows the screen at rest. */
-const atRest = (driver: EngineDriver) =>
-  until('the screen to come to rest', () =>
+/**
+ * Waits until the page's animations have ended, so that a screenshot shows the screen at rest. Engines
+ * before Chromium 84 cannot list them: there, the longest transition's time.
+ */
+async function atRest(driver: EngineDriver): Promise<void> {
+  const listed = await driver.evaluate<boolean>('typeof document.getAnimations === "function"');
+  if (listed) await animationsEnded(driver);
+  else await new Promise((resolve) => setTimeout(resolve, 800));
+  // Two frames more, so that what the last frame laid out is painted too.
+  await driver.evaluate(
+    'new Promise(function (done) { requestAnimationFrame(function () { requestAnimationFrame(done); }); })',
+  );
+}
+
+async function animationsEnded(driver: EngineDriver): Promise<void> {
+  await until('the screen to come to rest', () =>
     driver.evaluate<boolean>(
-      `!document.getAnimations || document.getAnimations().filter(function (a) {
+      `document.getAnimations().filter(function (a) {
         var end = a.effect && a.effect.getComputedTiming().endTime;
         return a.playState === 'running' && isFinite(Number(end));
       }).length === 0`,
     ),
   );
+}
 
 const moduleState = (driver: EngineDriver) =>
   driver.evaluate<unknown>(
@@ -104,33 +135,33 @@ export const PATH: readonly PathStep[] = [
   },
   {
     name: 'sign-in',
-    async run({ driver, shoot }) {
+    async run(context) {
+      const { driver } = context;
       await driver.click({ role: 'button', name: 'Agree' });
       await atRest(driver);
       await driver.type({ role: 'field', name: 'Account(E-mail or Phone)' }, SEED.phone);
       await driver.type({ role: 'field', name: 'Password' }, SEED.password);
       await driver.click({ role: 'checkbox', name: 'Read and Agreed to', partial: true });
-      await atRest(driver);
-      await shoot('login');
+      await screenAtRest(context, 'login');
       await driver.click({ role: 'button', name: 'Login' });
       await visible(driver, { role: 'heading', name: 'Live Albums' });
     },
   },
   {
     name: 'album list',
-    async run({ driver, shoot }) {
+    async run(context) {
+      const { driver } = context;
       await visible(driver, { role: 'button', name: ALBUM, partial: true });
-      await atRest(driver);
-      await shoot('album-list');
+      await screenAtRest(context, 'album-list');
     },
   },
   {
     name: 'album sheet',
-    async run({ driver, shoot }) {
+    async run(context) {
+      const { driver } = context;
       await driver.click({ role: 'button', name: ALBUM, partial: true });
       await visible(driver, { role: 'heading', name: 'Tessaro Settings' });
-      await atRest(driver);
-      await shoot('album-sheet');
+      await screenAtRest(context, 'album-sheet');
     },
   },
   {
@@ -153,23 +184,23 @@ export const PATH: readonly PathStep[] = [
   },
   {
     name: 'mine',
-    async run({ driver, host, shoot }) {
+    async run(context) {
+      const { driver, host } = context;
       await host.sandbox.pressBack();
       await visible(driver, { role: 'heading', name: 'Live Albums' });
       await driver.click({ role: 'tab', name: 'Mine', partial: true });
       await visible(driver, { role: 'button', name: 'Cache Management', partial: true });
-      await atRest(driver);
-      await shoot('mine');
+      await screenAtRest(context, 'mine');
     },
   },
   {
     name: 'cache page',
-    async run({ driver, shoot }) {
+    async run(context) {
+      const { driver } = context;
       await driver.click({ role: 'button', name: 'Cache Management', partial: true });
       await visible(driver, { role: 'heading', name: 'Cache Management' });
       await visible(driver, { role: 'text', name: 'Hangzhou Marathon 2026' });
-      await atRest(driver);
-      await shoot('cache');
+      await screenAtRest(context, 'cache');
     },
   },
   {

@@ -81,3 +81,41 @@ export function centreExpression(target: Target): string {
 }
 
 export const describeTarget = (target: Target) => `${target.role} "${target.name}"`;
+
+/**
+ * ES5: where the screen differs when laid out as an engine without flex gap lays it out (gap unread,
+ * the margin fallbacks on), as a list of "element: moved by …" lines; empty when the fallbacks hold.
+ * Engines with flex gap only; the page's own stylesheets are used, so nothing breaks the policy.
+ */
+export function flexGapDriftExpression(fallbackClass: string): string {
+  return `(function () {
+  function describe(element) {
+    var name = element.tagName.toLowerCase();
+    if (element.className && typeof element.className === 'string') name += '.' + element.className.split(' ').join('.');
+    return name + ' "' + String(element.textContent || '').replace(/\\s+/g, ' ').slice(0, 30) + '"';
+  }
+  function boxes() {
+    var all = document.querySelectorAll('#root *'), out = [];
+    for (var i = 0; i < all.length; i++) out.push(all[i].getBoundingClientRect());
+    return out;
+  }
+  var sheet = document.styleSheets[document.styleSheets.length - 1];
+  var before = boxes(), html = document.documentElement;
+  var index = sheet.insertRule('#root * { row-gap: 0 !important; column-gap: 0 !important; }', sheet.cssRules.length);
+  html.className += ' ${fallbackClass}';
+  var after = boxes(), all = document.querySelectorAll('#root *'), drift = [];
+  sheet.deleteRule(index);
+  html.className = html.className.replace(' ${fallbackClass}', '');
+  for (var i = 0; i < before.length && drift.length < 20; i++) {
+    var a = before[i], b = after[i];
+    if (!b || a.width === 0 || a.height === 0) continue;
+    var moves = [['x', b.left - a.left], ['y', b.top - a.top], ['width', b.width - a.width], ['height', b.height - a.height]];
+    var text = [];
+    for (var m = 0; m < moves.length; m++) {
+      if (Math.abs(moves[m][1]) > 0.5) text.push(moves[m][0] + ' ' + (moves[m][1] > 0 ? '+' : '') + moves[m][1].toFixed(1));
+    }
+    if (text.length) drift.push(describe(all[i]) + ': ' + text.join(', ') + ' px');
+  }
+  return drift;
+})()`;
+}

@@ -1,6 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { Transformer } from '@napi-rs/image';
 import { Builder, By, Capabilities, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { arrivedExpression, type EngineDriver, SCREEN, until } from './engine_driver';
 import { describeTarget, findExpression, type Target } from './page_helpers';
@@ -187,10 +188,14 @@ export class WebKitDriver implements EngineDriver {
         writeFileSync(file, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
         return;
       }
+      // The window's picture, cut to the phone's frame in its top left corner (an element's own
+      // picture is shifted by the window's title bar in this engine).
       await this.driver.switchTo().defaultContent();
       try {
-        const screen = await this.driver.findElement(By.id('screen'));
-        writeFileSync(file, Buffer.from(await screen.takeScreenshot(), 'base64'));
+        const scale = await this.driver.executeScript<number>('return window.devicePixelRatio;');
+        const window = Buffer.from(await this.driver.takeScreenshot(), 'base64');
+        const screen = new Transformer(window).crop(0, 0, SCREEN.width * scale, SCREEN.height * scale);
+        writeFileSync(file, await screen.png());
       } finally {
         await this.enterScreen();
       }

@@ -77,9 +77,8 @@ export function checkStyles(text: string, file: string, floor: EngineFloor, offs
   const fallbacks = new Set<string>();
   root.walkRules((rule) => {
     for (const selector of selectorList(rule)) {
-      const fallback = new RegExp(`^\\.${NO_FLEX_GAP_CLASS}\\s+(.+?)\\s*>\\s*\\*\\s*\\+\\s*\\*$`).exec(
-        selector,
-      );
+      // `.tessaro-no-flex-gap .row > * + *`, or a rule for some of the row's children.
+      const fallback = new RegExp(`^\\.${NO_FLEX_GAP_CLASS}\\s+(.+?)\\s*>\\s*\\S.*$`).exec(selector);
       if (fallback?.[1] !== undefined) fallbacks.add(fallback[1]);
     }
   });

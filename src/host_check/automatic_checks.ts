@@ -1,4 +1,5 @@
 import { Channels, type HostMethodName } from '../extend/host_protocol';
+import { moduleState } from '../platform/module_state';
 import { arrivalText, unmatchedSummary, within } from './arrival_text';
 import { type CheckSpec, failed, passed, stepText, TRANSPORT_NAMES } from './check_spec';
 import { storageDetailsRule, userInfoRule } from './payload_rules';
@@ -48,6 +49,43 @@ const secureOrigin: CheckSpec = {
       said(`The service must allow ${served.origin} (CORS)`, `服务须允许 ${served.origin}（CORS）`),
       arrived,
     );
+  },
+};
+
+/** The engine and its version as the WebView's user agent names them ("Chrome 80", "Safari 15.6"). */
+function engineOf(userAgent: string): string {
+  const chrome = /(?:Chrome|Chromium)\/(\d+)/.exec(userAgent);
+  if (chrome !== null) return `Chrome ${chrome[1]}`;
+  const webkit = /Version\/([\d.]+).*Safari|AppleWebKit\/([\d.]+)/.exec(userAgent);
+  return webkit === null
+    ? userAgent
+    : webkit[1] !== undefined
+      ? `Safari ${webkit[1]}`
+      : `WebKit ${webkit[2]}`;
+}
+
+const engineFloor: CheckSpec = {
+  id: 'transport.engine',
+  group: 'transport',
+  title: said('The WebView has every feature the module needs', 'WebView 具备模块所需的全部功能'),
+  deadline: said('at load', '加载时'),
+  interactive: false,
+  run: async () => {
+    const state = moduleState();
+    const arrived = said(
+      `${engineOf(navigator.userAgent)}; the start guard says ${JSON.stringify(state)}`,
+      `${engineOf(navigator.userAgent)}；启动检查为 ${JSON.stringify(state)}`,
+    );
+    if (typeof state === 'object') {
+      return failed(
+        said(
+          'Update the WebView (Android System WebView from Chromium 80, iOS 15): the module shows why it cannot start',
+          '请更新 WebView（Android System WebView 需 Chromium 80 以上，iOS 需 15 以上）：模块会显示无法启动的原因',
+        ),
+        arrived,
+      );
+    }
+    return passed(said('The module can start in this WebView', '模块可在此 WebView 中启动'), arrived);
   },
 };
 
@@ -254,6 +292,7 @@ const unknownPage: CheckSpec = {
 /** The checks that run when the page loads, in the order they run; none changes what the host shows. */
 export const AUTOMATIC_CHECKS: readonly CheckSpec[] = [
   secureOrigin,
+  engineFloor,
   roundTrip,
   emptyReply,
   query('GET_VERSION', textRule),

@@ -46,6 +46,19 @@ const failedIds = (run: CheckRun) =>
   run.checks.filter((result) => result.status === 'failed').map((result) => result.spec.id);
 
 describe('the automatic checks', () => {
+  it('fail the engine check where the start guard has failed, naming the engine and the reason', async () => {
+    const page = window as { kestrelModuleState?: unknown };
+    page.kestrelModuleState = { failed: 'engine', detail: 'missing: Promise.allSettled' };
+    try {
+      const { run } = await automatic(GOOD_HOST);
+      expect(failedIds(run)).toEqual(['transport.engine']);
+      const engine = run.checks.find((result) => result.spec.id === 'transport.engine');
+      expect(JSON.stringify(engine?.verdict)).toContain('missing: Promise.allSettled');
+    } finally {
+      Reflect.deleteProperty(page, 'kestrelModuleState');
+    }
+  });
+
   it('pass against a host that answers as declared, and run no state-changing call', async () => {
     const calls: string[] = [];
     const recording = Object.fromEntries(
@@ -59,7 +72,7 @@ describe('the automatic checks', () => {
     );
     const { run } = await automatic(recording);
     expect(failedIds(run)).toEqual([]);
-    expect(run.report().summary).toEqual({ passed: 15, failed: 0, notRun: 9 });
+    expect(run.report().summary).toEqual({ passed: 16, failed: 0, notRun: 9 });
     expect(run.phase).toBe('ready');
     const changing = [
       'SET_USER_INFO',
@@ -191,7 +204,7 @@ describe('the interactive checks', () => {
   it('pass against a host that answers and follows up as declared', async () => {
     const { run, host } = await interactive(GOOD_HOST);
     expect(failedIds(run)).toEqual([]);
-    expect(run.report().summary).toEqual({ passed: 24, failed: 0, notRun: 0 });
+    expect(run.report().summary).toEqual({ passed: 25, failed: 0, notRun: 0 });
     expect(host.recordJson).toBe('');
   });
 

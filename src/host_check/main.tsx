@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { transportFor } from '../platform/channel/default_messenger';
 import type { HostWindow } from '../platform/channel/host_window';
+import { moduleFailed, reportModuleRunning } from '../platform/module_state';
 import { CheckRun } from './check_run';
 import type { TransportKind } from './check_spec';
 import { HostCheckPage, NoHostPage } from './host_check_page';
@@ -42,8 +43,10 @@ function start(root: HTMLElement): void {
     },
   );
   createRoot(root).render(<HostCheckPage run={run} initialLanguage={initialLanguage()} />);
+  reportModuleRunning();
   void run.runAutomatic();
 }
 
+// Below the engine floor, or with a part of the page missing, the start guard already shows why.
 const root = document.getElementById('root');
-if (root !== null) start(root);
+if (root !== null && !moduleFailed()) start(root);

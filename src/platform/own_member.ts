@@ -1,5 +1,5 @@
 /** Whether `key` is an own member of `object` (not one it inherits, such as "constructor"). */
 export function hasOwnMember(object: object, key: PropertyKey): boolean {
-  // Object.hasOwn arrived after the engines the module runs in.
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn arrived after the engines the module runs in.
   return Object.prototype.hasOwnProperty.call(object, key);
 }

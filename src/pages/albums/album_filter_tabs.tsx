@@ -62,15 +62,17 @@ export function AlbumFilterTabs({
             className="tessaro-plain-button tessaro-focus album-tabs__tab"
             onClick={() => state.selectTab(tab)}
           >
-            <span className="album-tabs__width" aria-hidden="true">{`\u00a0${label}\u00a0`}</span>
-            <span
-              className="album-tabs__label"
-              ref={(element) => {
-                if (element === null) labels.current.delete(tab);
-                else labels.current.set(tab, element);
-              }}
-            >
-              {label}
+            <span className="album-tabs__cell">
+              <span className="album-tabs__width" aria-hidden="true">{`\u00a0${label}\u00a0`}</span>
+              <span
+                className="album-tabs__label"
+                ref={(element) => {
+                  if (element === null) labels.current.delete(tab);
+                  else labels.current.set(tab, element);
+                }}
+              >
+                {label}
+              </span>
             </span>
           </button>
         );
