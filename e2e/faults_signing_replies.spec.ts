@@ -97,7 +97,8 @@ const albumList: Screen = {
   step: (screen) => filter(screen, 'I Created').click(),
   done: async (screen) => {
     await expect(firstAlbum(screen)).toHaveAttribute('aria-setsize', '10');
-    await expect(firstAlbum(screen)).toContainText('2026杭州马拉松');
+    // Another test of this sandbox may have created an album, which then comes first.
+    await expect(screen.getByRole('listitem').filter({ hasText: '2026杭州马拉松' })).toBeVisible();
   },
   next: expectSheetWorks,
 };

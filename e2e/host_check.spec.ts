@@ -77,7 +77,7 @@ test.describe('host check page', () => {
     const frame = await checkFrame(page);
     const automatic = await untilPhase(frame, 'ready');
     expect(automatic.transport).toBe('frame');
-    expect(automatic.summary).toEqual({ passed: 15, failed: 0, notRun: 9 });
+    expect(automatic.summary).toEqual({ passed: 16, failed: 0, notRun: 9 });
 
     await frame.getByRole('button', { name: 'Run interactive checks' }).click();
     await whenPrompted(frame, 'agreement page', async () => {
@@ -97,7 +97,7 @@ test.describe('host check page', () => {
     });
     const done = await untilPhase(frame, 'done');
     expect(Object.values(statuses(done)).every((status) => status === 'passed')).toBe(true);
-    expect(done.summary).toEqual({ passed: 24, failed: 0, notRun: 0 });
+    expect(done.summary).toEqual({ passed: 25, failed: 0, notRun: 0 });
     // Neither the token nor the login record shows: the sample record's token is not in the result.
     expect(JSON.stringify(done)).not.toContain('host-check-token');
 
@@ -147,7 +147,7 @@ test.describe('host check page', () => {
         'interactive.intentRefused', // starts any action
       ].sort(),
     );
-    expect(done.summary).toEqual({ passed: 15, failed: 9, notRun: 0 });
+    expect(done.summary).toEqual({ passed: 16, failed: 9, notRun: 0 });
 
     const arrived = Object.fromEntries(done.checks.map((check) => [check.id, check.arrived?.en]));
     expect(arrived['query.GET_LOCALE']).toBe('nothing within 3 s');
