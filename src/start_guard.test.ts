@@ -51,25 +51,63 @@ describe('the start guard', () => {
     expect(root()?.textContent).toBe('the first frame');
   });
 
-  it.each([
-    ['module workers', globalThis, 'Worker', class {}],
-    ['DataView.prototype.getBigInt64', DataView.prototype, 'getBigInt64', undefined],
-    ['Promise.allSettled', Promise, 'allSettled', undefined],
-    ['ResizeObserver', globalThis, 'ResizeObserver', undefined],
-  ] as const)(
-    'fails the engine without %s, naming it, in place of the first frame',
-    (feature, owner, key, stand) => {
-      // Taken away only while the guard runs: the test runner needs them too.
-      const own = Object.getOwnPropertyDescriptor(owner, key);
+  /** Runs the guard with members taken away (only while it runs: the test runner needs them too). */
+  function runGuardWithout(members: readonly (readonly [object, string, unknown])[]): void {
+    const saved = members.map(
+      ([owner, key]) => [owner, key, Object.getOwnPropertyDescriptor(owner, key)] as const,
+    );
+    for (const [owner, key, stand] of members) {
       Object.defineProperty(owner, key, { configurable: true, writable: true, value: stand });
-      try {
-        runGuard();
-      } finally {
+    }
+    try {
+      runGuard();
+    } finally {
+      for (const [owner, key, own] of saved) {
         if (own === undefined) Reflect.deleteProperty(owner, key);
         else Object.defineProperty(owner, key, own);
       }
-      expect(page.kestrelModuleState).toEqual({ failed: 'engine', detail: `missing: ${feature}` });
-      expect(root()?.querySelector('[role="alert"]')?.textContent).toBe('TessaroKitUpdate the WebView.');
+    }
+  }
+
+  // An engine without module workers is older than WeakRef too.
+  it.each([
+    [
+      'module workers',
+      [
+        [globalThis, 'Worker', class {}],
+        [globalThis, 'WeakRef', undefined],
+      ],
+    ],
+    ['DataView.prototype.getBigInt64', [[DataView.prototype, 'getBigInt64', undefined]]],
+    ['Promise.allSettled', [[Promise, 'allSettled', undefined]]],
+    ['ResizeObserver', [[globalThis, 'ResizeObserver', undefined]]],
+  ] as const)('fails the engine without %s, naming it, in place of the first frame', (feature, members) => {
+    runGuardWithout(members);
+    expect(page.kestrelModuleState).toEqual({ failed: 'engine', detail: `missing: ${feature}` });
+    expect(root()?.querySelector('[role="alert"]')?.textContent).toBe('TessaroKitUpdate the WebView.');
+  });
+
+  it.each([
+    ['an engine with WeakRef', [], 0, false],
+    ['an older one', [[globalThis, 'WeakRef', undefined]], 1, true],
+  ] as const)(
+    'in %s, starts a worker and lays out a flex probe only where needed',
+    (_case, members, workers, probed) => {
+      const started = vi.fn();
+      vi.stubGlobal(
+        'Worker',
+        class extends ModuleWorker {
+          constructor(address: string, options?: { type?: string }) {
+            started();
+            super(address, options);
+          }
+        },
+      );
+      runGuardWithout(members);
+      expect(started).toHaveBeenCalledTimes(workers);
+      // happy-dom lays nothing out, so a probe finds no flex gap.
+      expect(document.documentElement.className.includes('tessaro-no-flex-gap')).toBe(probed);
+      expect(page.kestrelModuleState).toBe('starting');
     },
   );
 

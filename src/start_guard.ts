@@ -55,8 +55,15 @@ export function startGuardScript(texts: Readonly<Record<string, StartFailureText
     .join('\n');
   return `(function () {
 var w = window, d = document, texts = ${JSON.stringify(texts)}, state = 'starting';
+// WeakRef came with Chromium 84 and Safari 14.1, as flex gap did, and after Chromium's module workers:
+// where it is, the two checks that cost a layout or a worker's start before the first paint are skipped.
+var recent = typeof w.WeakRef === 'function';
 function moduleWorkers() {
+  if (recent && typeof DataView.prototype.getBigInt64 === 'function') return true;
   var typed = false;
+  // Engines with Trusted Types all have module workers; under the page's policy the probe's address
+  // would be refused (reported as a violation) before the options are read.
+  if (w.trustedTypes) return true;
   // The options are read before the address is parsed: the bad address starts nothing.
   try { new Worker('http://[', { get type() { typed = true; return 'module'; } }); } catch (e) {}
   return typed;
@@ -96,13 +103,15 @@ Object.defineProperty(w, 'kestrelModuleState', {
     else if (value && typeof value.failed === 'string') fail(value.failed, value.detail);
   }
 });
-var probe = d.createElement('div');
-probe.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute;visibility:hidden';
-probe.appendChild(d.createElement('div'));
-probe.appendChild(d.createElement('div'));
-d.documentElement.appendChild(probe);
-if (probe.scrollHeight !== 1) d.documentElement.className += ' ${NO_FLEX_GAP_CLASS}';
-d.documentElement.removeChild(probe);
+if (!recent) {
+  var probe = d.createElement('div');
+  probe.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute;visibility:hidden';
+  probe.appendChild(d.createElement('div'));
+  probe.appendChild(d.createElement('div'));
+  d.documentElement.appendChild(probe);
+  if (probe.scrollHeight !== 1) d.documentElement.className += ' ${NO_FLEX_GAP_CLASS}';
+  d.documentElement.removeChild(probe);
+}
 var missing = [];
 try {
 ${checks}
