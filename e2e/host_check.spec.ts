@@ -21,6 +21,22 @@ async function report(frame: Frame): Promise<HostCheckReport | undefined> {
   return text === undefined ? undefined : (JSON.parse(text) as HostCheckReport);
 }
 
+/** The broken host with the faults named, through the whole run. */
+async function brokenRun(page: Page, url: string, faults: string): Promise<HostCheckReport> {
+  await page.goto(new URL(`/e2e/fixtures/broken_host.html?faults=${faults}`, url).href);
+  const frame = await checkFrame(page);
+  await untilPhase(frame, 'ready');
+  await frame.getByRole('button', { name: 'Run interactive checks' }).click();
+  await whenPrompted(frame, 'system back', () => page.evaluate(() => window.brokenHost?.pressBack()));
+  return untilPhase(frame, 'done');
+}
+
+const failedIds = (result: HostCheckReport) =>
+  result.checks.filter((check) => check.status === 'failed').map((check) => check.id);
+
+const saysOf = (result: HostCheckReport) =>
+  Object.fromEntries(result.checks.map((check) => [check.id, check.says?.en]));
+
 async function untilPhase(frame: Frame, phase: HostCheckReport['phase']): Promise<HostCheckReport> {
   await expect.poll(async () => (await report(frame))?.phase, { timeout: 20_000 }).toBe(phase);
   const done = await report(frame);
@@ -77,10 +93,12 @@ test.describe('host check page', () => {
     const frame = await checkFrame(page);
     const automatic = await untilPhase(frame, 'ready');
     expect(automatic.transport).toBe('frame');
-    expect(automatic.summary).toEqual({ passed: 16, failed: 0, notRun: 9 });
+    expect(automatic.summary).toEqual({ passed: 17, failed: 0, notRun: 9 });
 
     await frame.getByRole('button', { name: 'Run interactive checks' }).click();
     await whenPrompted(frame, 'agreement page', async () => {
+      // The tester leaves the page open for the time the check asks for.
+      await page.waitForTimeout(2500);
       await page
         .getByRole('region', { name: 'User Agreement' })
         .getByRole('button', { name: 'Back' })
@@ -97,7 +115,7 @@ test.describe('host check page', () => {
     });
     const done = await untilPhase(frame, 'done');
     expect(Object.values(statuses(done)).every((status) => status === 'passed')).toBe(true);
-    expect(done.summary).toEqual({ passed: 25, failed: 0, notRun: 0 });
+    expect(done.summary).toEqual({ passed: 26, failed: 0, notRun: 0 });
     // Neither the token nor the login record shows: the sample record's token is not in the result.
     expect(JSON.stringify(done)).not.toContain('host-check-token');
 
@@ -147,7 +165,7 @@ test.describe('host check page', () => {
         'interactive.intentRefused', // starts any action
       ].sort(),
     );
-    expect(done.summary).toEqual({ passed: 16, failed: 9, notRun: 0 });
+    expect(done.summary).toEqual({ passed: 17, failed: 9, notRun: 0 });
 
     const arrived = Object.fromEntries(done.checks.map((check) => [check.id, check.arrived?.en]));
     expect(arrived['query.GET_LOCALE']).toBe('nothing within 3 s');
@@ -165,5 +183,63 @@ test.describe('host check page', () => {
       'Failed',
     );
     await fullScreenshots(page, frame, 'host_check-broken-host');
+  });
+
+  test('a host with kinds, replies and a page closed wrong fails where each breaks', async ({
+    page,
+    sandbox,
+  }) => {
+    const done = await brokenRun(
+      page,
+      sandbox.url,
+      'sdkIntFloat,repliesTwice,openPageAtOpen,nullsDropped,lateReply',
+    );
+    expect(failedIds(done).sort()).toEqual(
+      [
+        'channels.androidInfo', // "sdkInt" as a fractional number
+        'transport.oneReply', // every reply twice
+        'interactive.hostPage', // answered when the page opens
+        'interactive.loginRecord', // the null member dropped
+        'query.GET_VERSION_NAME', // answered after the deadline
+        'transport.replyIds', // the same late reply, among calls made at once
+      ].sort(),
+    );
+    const says = saysOf(done);
+    expect(says['channels.androidInfo']).toContain(
+      '"sdkInt" is a fractional number (06), declared an integer (03/04)',
+    );
+    expect(says['transport.oneReply']).toMatch(/replies came to messages that had their reply already/);
+    expect(says['interactive.hostPage']).toMatch(
+      /^The reply came \d+\.\d s after the page was asked for, while it was still open: reply to "openPage" when the page closes, never when it opens$/,
+    );
+    expect(says['interactive.loginRecord']).toContain('"info.avatar" is missing');
+    const late = done.checks.find((check) => check.id === 'query.GET_VERSION_NAME');
+    expect(late?.arrived?.en).toMatch(
+      /the reply came \d+\.\d s after the deadline: success, a text of 6 characters/,
+    );
+  });
+
+  test('a host that loses the first frames and keeps 32 bits is told so', async ({ page, sandbox }) => {
+    const done = await brokenRun(page, sandbox.url, 'loadingDropped,userId32');
+    expect(failedIds(done).sort()).toEqual(['interactive.loginRecord', 'transport.roundTrip']);
+    const says = saysOf(done);
+    expect(says['transport.roundTrip']).toContain('are frames sent while the page loads dropped?');
+    expect(says['interactive.loginRecord']).toContain('"userId" came back cut to 32 bits');
+  });
+
+  test('a main channel under another name is named', async ({ page, sandbox }) => {
+    await page.goto(new URL('/e2e/fixtures/broken_host.html?faults=mainChannelName', sandbox.url).href);
+    const ready = await untilPhase(await checkFrame(page), 'ready');
+    expect(saysOf(ready)['query.GET_TOKEN']).toContain(
+      'check the channel name (expected "kestrel://tessarokit_ui")',
+    );
+    expect(statuses(ready)['channels.androidInfo']).toBe('passed');
+  });
+
+  test('without a transport the result says so', async ({ page, sandbox }) => {
+    await page.goto(new URL('/host-check.html', sandbox.url).href);
+    await expect(page.getByRole('alert')).toContainText('No host transport');
+    const result = await page.evaluate(() => window.kestrelHostCheckResult);
+    expect(JSON.parse(result ?? '{}')).toMatchObject({ page: 'tessarokit-host-check', phase: 'noTransport' });
   });
 });

@@ -3,7 +3,7 @@ import { StandardMethodCodec } from '../platform/codec/standard_codec';
 import { type CodecValue, PlatformException } from '../platform/codec/values';
 import type { UnmatchedFrame } from './frame_watch';
 import type { Arrival } from './host_link';
-import { compose, joined, type Said, said } from './said';
+import { joined, type Said, said } from './said';
 import { clipped, errorMessage, secretText, valueText } from './value_text';
 
 const codec = new StandardMethodCodec();
@@ -22,16 +22,24 @@ export function within(ms: number): Said {
 // A reply that answered nothing cannot be told apart from the answer to a secret, so only its kind shows.
 function unmatchedText(frame: UnmatchedFrame): Said {
   if (frame.kind === 'malformed') {
-    return compose((language) =>
-      language === 'en' ? `a malformed frame (${frame.reason})` : `格式错误的帧（${frame.reason}）`,
-    );
+    return said(`a malformed frame (${frame.reason})`, `格式错误的帧（${decoderSays(frame.reason)}）`);
   }
   const content = frame.data === null ? emptyReply : arrivalText(replyArrival(frame.data), true, 0);
-  return compose((language) =>
-    language === 'en'
-      ? `a reply with id ${frame.id}, which no message was waiting for: ${content.en}`
-      : `一个 id 为 ${frame.id} 的回复，没有消息在等它：${content.zh}`,
+  if (frame.kind === 'again') {
+    return said(
+      `another reply with id ${frame.id}, whose message had its reply already: ${content.en}`,
+      `又一个 id 为 ${frame.id} 的回复，其消息已收到过回复：${content.zh}`,
+    );
+  }
+  return said(
+    `a reply with id ${frame.id}, which no message was waiting for: ${content.en}`,
+    `一个 id 为 ${frame.id} 的回复，没有消息在等它：${content.zh}`,
   );
+}
+
+/** The decoder's own words, which are English: marked as such in Chinese. */
+function decoderSays(reason: string): string {
+  return `解码器原文：${reason}`;
 }
 
 function replyArrival(data: string): Arrival {
@@ -43,6 +51,16 @@ function replyArrival(data: string): Arrival {
     }
     return { kind: 'unreadable', reason: errorMessage(error) };
   }
+}
+
+/** A reply that came after its deadline: that it came, how late, and what it was. */
+export function lateText(lateMs: number, arrival: Arrival, secret: boolean): Said {
+  const seconds = (lateMs / 1000).toFixed(1);
+  const text = arrivalText(arrival, secret, 0);
+  return said(
+    `the reply came ${seconds} s after the deadline: ${text.en}`,
+    `回复在期限过后 ${seconds} 秒才到：${text.zh}`,
+  );
 }
 
 /** The frames that answered nothing, as one line: "meanwhile a reply with id 7, …". */
@@ -67,7 +85,10 @@ export function arrivalText(arrival: Arrival, secret: boolean, deadlineMs: numbe
     case 'empty':
       return emptyReply;
     case 'unreadable':
-      return said(`an unreadable reply (${arrival.reason})`, `无法读取的回复（${arrival.reason}）`);
+      return said(
+        `an unreadable reply (${arrival.reason})`,
+        `无法读取的回复（${decoderSays(arrival.reason)}）`,
+      );
     case 'nothing': {
       const deadline = within(deadlineMs);
       const nothing = said(`nothing ${deadline.en}`, `${deadline.zh}没有回复`);

@@ -1,4 +1,5 @@
 import { Channels, type HostMethodName } from '../extend/host_protocol';
+import type { CodecValue } from '../platform/codec/values';
 import { moduleState } from '../platform/module_state';
 import { arrivalText, unmatchedSummary, within } from './arrival_text';
 import { type CheckSpec, failed, passed, stepText, TRANSPORT_NAMES } from './check_spec';
@@ -12,7 +13,7 @@ import {
   verdictOfReply,
 } from './reply_rules';
 import { compose, joined, type Said, said } from './said';
-import { valueText } from './value_text';
+import { codecKind, valueText } from './value_text';
 
 /** How long a query may take: the module waits as long for the answers it signs requests with. */
 export const QUERY_DEADLINE_MS = 3000;
@@ -241,7 +242,7 @@ const deviceInfo: CheckSpec = {
     }
     const record = arrival.kind === 'success' ? arrival.value : undefined;
     const maker = record instanceof Map ? record.get('manufacturer') : undefined;
-    if (typeof maker !== 'string') {
+    if (!(record instanceof Map) || typeof maker !== 'string') {
       return failed(
         said(
           'Expected a map with the text "manufacturer" (Android) or an error (iOS)',
@@ -251,14 +252,56 @@ const deviceInfo: CheckSpec = {
       );
     }
     facts.android = true;
-    return transport === 'ios'
-      ? failed(
-          said('An iOS host answers with an error, "UNAVAILABLE"', 'iOS 宿主应回复错误 "UNAVAILABLE"'),
-          arrived,
-        )
-      : passed(said(`An Android record, maker "${maker}"`, `Android 设备信息，厂商 "${maker}"`), arrived);
+    if (transport === 'ios') {
+      return failed(
+        said('An iOS host answers with an error, "UNAVAILABLE"', 'iOS 宿主应回复错误 "UNAVAILABLE"'),
+        arrived,
+      );
+    }
+    const problems = recordKindProblems(record);
+    if (problems.length > 0) {
+      return failed(
+        said(
+          `${joined(problems).en}: the module then refuses the whole record, and its guides and "To Setting" are left out`,
+          `${joined(problems).zh}：模块会拒绝整条记录，其指南与“To Setting”随之缺失`,
+        ),
+        arrived,
+      );
+    }
+    return passed(said(`An Android record, maker "${maker}"`, `Android 设备信息，厂商 "${maker}"`), arrived);
   },
 };
+
+/** The members of the Android record by the codec type each must have: texts "07", integers "03"/"04". */
+const RECORD_KINDS: Readonly<Record<string, 'text' | 'integer'>> = {
+  manufacturer: 'text',
+  brand: 'text',
+  model: 'text',
+  sdkInt: 'integer',
+};
+
+const declaredKinds = {
+  text: said('a text (07)', '文本（07）'),
+  integer: said('an integer (03/04)', '整数（03/04）'),
+};
+
+/** Each member whose kind is not the declared one, both kinds named; the module reads a missing one as unknown. */
+function recordKindProblems(record: Map<CodecValue, CodecValue>): Said[] {
+  return Object.entries(RECORD_KINDS).flatMap(([key, declared]) => {
+    const value = record.get(key);
+    if (value === undefined || value === null) return [];
+    const fits =
+      declared === 'text'
+        ? typeof value === 'string'
+        : (typeof value === 'number' && Number.isSafeInteger(value)) || typeof value === 'bigint';
+    if (fits) return [];
+    const kind = codecKind(value);
+    const wanted = declaredKinds[declared];
+    return [
+      said(`"${key}" is ${kind.en}, declared ${wanted.en}`, `"${key}" 是${kind.zh}，声明为${wanted.zh}`),
+    ];
+  });
+}
 
 const unknownPage: CheckSpec = {
   id: 'channels.unknownPage',
@@ -289,6 +332,40 @@ const unknownPage: CheckSpec = {
   },
 };
 
+/** How long the page listens for a second reply after the first. */
+const SECOND_REPLY_WINDOW_MS = 500;
+
+const oneReply: CheckSpec = {
+  id: 'transport.oneReply',
+  group: 'transport',
+  title: said('Every message gets exactly one reply', '每条消息只得到一个回复'),
+  deadline: said(
+    `${quickly.en}, then none more for ${SECOND_REPLY_WINDOW_MS / 1000} s`,
+    `${quickly.zh}回复，之后 ${SECOND_REPLY_WINDOW_MS / 1000} 秒内不再回复`,
+  ),
+  interactive: false,
+  run: async ({ link }) => {
+    const { arrival } = await link.call(Channels.main, 'GET_VERSION', null, QUERY_DEADLINE_MS);
+    await new Promise((resolve) => setTimeout(resolve, SECOND_REPLY_WINDOW_MS));
+    const repeated = link.repeatedReplies;
+    const reply = stepText('GET_VERSION', arrival, false, QUERY_DEADLINE_MS);
+    if (repeated.length === 0) {
+      return passed(
+        said('No message since the page loaded got a second reply', '页面加载以来没有消息收到第二个回复'),
+        reply,
+      );
+    }
+    const ids = [...new Set(repeated.map((frame) => ('id' in frame ? frame.id : 0)))].join(', ');
+    return failed(
+      said(
+        `${repeated.length} replies came to messages that had their reply already (ids ${ids}): reply to each message once`,
+        `${repeated.length} 个回复发给了已收到回复的消息（id ${ids}）：每条消息只回复一次`,
+      ),
+      joined([reply, unmatchedSummary(repeated)]),
+    );
+  },
+};
+
 /** The checks that run when the page loads, in the order they run; none changes what the host shows. */
 export const AUTOMATIC_CHECKS: readonly CheckSpec[] = [
   secureOrigin,
@@ -307,4 +384,5 @@ export const AUTOMATIC_CHECKS: readonly CheckSpec[] = [
   replyIds,
   deviceInfo,
   unknownPage,
+  oneReply,
 ];

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../extend/host_protocol';
+import { type CodecValue, Double } from '../platform/codec/values';
 import { type DebugPrintCallback, setDebugPrint, silentDebugPrint } from '../platform/debug_print';
 import { CheckRun, type HostCheckReport } from './check_run';
 import type { TransportKind } from './check_spec';
 import { HostLink } from './host_link';
 import { SAMPLE_RECORD } from './sample_record';
-import { FakeHost, type FakeHostTable, GOOD_HOST } from './testing/fake_host';
+import { type FakeAnswer, FakeHost, type FakeHostTable, GOOD_HOST } from './testing/fake_host';
 
 let debugPrint: DebugPrintCallback;
 
@@ -20,8 +21,8 @@ afterEach(() => {
   setDebugPrint(debugPrint);
 });
 
-function start(table: FakeHostTable, transport: TransportKind = 'frame') {
-  const host = new FakeHost(table);
+function start(table: FakeHostTable, transport: TransportKind = 'frame', dropFirst = 0) {
+  const host = new FakeHost(table, dropFirst);
   const published: HostCheckReport[] = [];
   const run = new CheckRun(
     {
@@ -34,8 +35,8 @@ function start(table: FakeHostTable, transport: TransportKind = 'frame') {
   return { host, run, published };
 }
 
-async function automatic(table: FakeHostTable, transport?: TransportKind) {
-  const started = start(table, transport);
+async function automatic(table: FakeHostTable, transport?: TransportKind, dropFirst?: number) {
+  const started = start(table, transport, dropFirst);
   const done = started.run.runAutomatic();
   await vi.runAllTimersAsync();
   await done;
@@ -72,7 +73,7 @@ describe('the automatic checks', () => {
     );
     const { run } = await automatic(recording);
     expect(failedIds(run)).toEqual([]);
-    expect(run.report().summary).toEqual({ passed: 16, failed: 0, notRun: 9 });
+    expect(run.report().summary).toEqual({ passed: 17, failed: 0, notRun: 9 });
     expect(run.phase).toBe('ready');
     const changing = [
       'SET_USER_INFO',
@@ -130,6 +131,16 @@ describe('the automatic checks', () => {
     ],
     ['a page opened that does not exist', { openPage: () => ({ value: null }) }, ['channels.unknownPage']],
     ['no device record', { androidInfo: () => 'empty' }, ['channels.androidInfo']],
+    [
+      '"sdkInt" as a fractional number',
+      {
+        androidInfo: () => ({
+          value: { manufacturer: 'vivo', brand: 'vivo', model: 'X', sdkInt: new Double(29) },
+        }),
+      },
+      ['channels.androidInfo'],
+    ],
+    ['every reply sent twice', twice(GOOD_HOST), ['transport.oneReply']],
     // Two answers swapped: each looks right alone, but not when asked at once.
     ['replies to calls made at once swapped', swapped(), ['transport.replyIds']],
   ])('fail where the host breaks them: %s', async (_fault, fault, expected) => {
@@ -176,6 +187,72 @@ describe('the automatic checks', () => {
   });
 });
 
+/** The same host, sending every success reply twice. */
+function twice(table: FakeHostTable): FakeHostTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([method, answer]) => [
+      method,
+      (args: CodecValue, host: FakeHost): FakeAnswer => {
+        const answered = answer(args, host);
+        return typeof answered === 'object' && 'value' in answered ? { ...answered, twice: true } : answered;
+      },
+    ]),
+  );
+}
+
+describe('what the page says about a failure', () => {
+  const check = (report: HostCheckReport, id: string) => report.checks.find((item) => item.id === id);
+
+  it('names both kinds where a record member arrives in another kind than declared', async () => {
+    const { run } = await automatic({
+      ...GOOD_HOST,
+      androidInfo: () => ({ value: { manufacturer: 'vivo', brand: 7, model: 'X', sdkInt: new Double(29) } }),
+    });
+    expect(check(run.report(), 'channels.androidInfo')?.says?.en).toBe(
+      '"brand" is an integer (03/04), declared a text (07); "sdkInt" is a fractional number (06), declared an integer (03/04): the module then refuses the whole record, and its guides and "To Setting" are left out',
+    );
+  });
+
+  it('names the message that got a second reply', async () => {
+    const { run } = await automatic(twice(GOOD_HOST));
+    const oneReply = check(run.report(), 'transport.oneReply');
+    expect(oneReply?.says?.en).toMatch(
+      /^\d+ replies came to messages that had their reply already \(ids [\d, ]+\): reply to each message once$/,
+    );
+    expect(oneReply?.arrived?.en).toContain('another reply with id');
+  });
+
+  it('points at the channel name when every call on a channel gets the empty reply', async () => {
+    // A host whose main channel is registered under another name: only the other channels answer.
+    const { run } = await automatic({ androidInfo: GOOD_HOST.androidInfo, openPage: GOOD_HOST.openPage });
+    const report = run.report();
+    expect(check(report, 'query.GET_TOKEN')?.says?.en).toContain(
+      'every call on this channel got the empty reply: check the channel name (expected "kestrel://tessarokit_ui")',
+    );
+    expect(check(report, 'channels.androidInfo')?.status).toBe('passed');
+    expect(check(report, 'transport.emptyReply')?.says?.en).not.toContain('channel name');
+  });
+
+  it('asks whether frames sent while the page loads are dropped, when only the first went unanswered', async () => {
+    const { run } = await automatic(GOOD_HOST, 'frame', 1);
+    const report = run.report();
+    expect(failedIds(run)).toEqual(['transport.roundTrip']);
+    expect(check(report, 'transport.roundTrip')?.says?.en).toContain(
+      'only the first calls after loading went unanswered: are frames sent while the page loads dropped?',
+    );
+  });
+
+  it('says when a reply came after the deadline, and how late', async () => {
+    const { run } = await automatic({
+      ...GOOD_HOST,
+      GET_VERSION_NAME: () => ({ value: 'v1.2.0', afterMs: 4500 }),
+    });
+    expect(check(run.report(), 'query.GET_VERSION_NAME')?.arrived?.en).toBe(
+      'nothing within 3 s; the reply came 1.5 s after the deadline: success, a text of 6 characters',
+    );
+  });
+});
+
 function swapped(): FakeHostTable {
   let alone = 0;
   return {
@@ -204,7 +281,7 @@ describe('the interactive checks', () => {
   it('pass against a host that answers and follows up as declared', async () => {
     const { run, host } = await interactive(GOOD_HOST);
     expect(failedIds(run)).toEqual([]);
-    expect(run.report().summary).toEqual({ passed: 25, failed: 0, notRun: 0 });
+    expect(run.report().summary).toEqual({ passed: 26, failed: 0, notRun: 0 });
     expect(host.recordJson).toBe('');
   });
 
@@ -222,10 +299,32 @@ describe('the interactive checks', () => {
           if (!(args instanceof Map) || args.get('pageName') !== 'AgreementActivity')
             return { error: 'PAGE_NOT_FOUND' };
           setTimeout(() => host.call(Channels.main, 'ON_RESUME', null), 10_000);
+          return { value: null, afterMs: 2500 };
+        },
+      },
+      ['interactive.hostPage'],
+    ],
+    [
+      '"openPage" answered when the page opens',
+      {
+        openPage: (args, host) => {
+          if (!(args instanceof Map) || args.get('pageName') !== 'AgreementActivity')
+            return { error: 'PAGE_NOT_FOUND' };
+          host.later(Channels.main, 'ON_RESUME', null, 2500);
           return { value: null };
         },
       },
       ['interactive.hostPage'],
+    ],
+    [
+      'a record written back without its null members',
+      { GET_USER_INFO: (_args, host) => ({ value: host.recordJson.replace(/"[^"]+":null,?/g, '') }) },
+      ['interactive.loginRecord'],
+    ],
+    [
+      'a record whose "userId" is kept in 32 bits',
+      { GET_USER_INFO: (_args, host) => ({ value: host.recordJson.replace(/4294967303/g, '7') }) },
+      ['interactive.loginRecord'],
     ],
     ['no CLEAN_CACHE_DONE', { CLEAN_CACHE: () => ({ value: null }) }, ['inbound.CLEAN_CACHE_DONE']],
     [
@@ -266,6 +365,20 @@ describe('the interactive checks', () => {
   ])('fail where the host breaks them: %s', async (_fault, fault, expected) => {
     const { run } = await interactive({ ...GOOD_HOST, ...fault });
     expect(failedIds(run)).toEqual(expected);
+  });
+
+  it('fail a reply to "openPage" that came while the page was open, saying when it came', async () => {
+    const { run } = await interactive({
+      ...GOOD_HOST,
+      openPage: (_args, host) => {
+        host.later(Channels.main, 'ON_RESUME', null, 2500);
+        return { value: null };
+      },
+    });
+    const hostPage = run.report().checks.find((check) => check.id === 'interactive.hostPage');
+    expect(hostPage?.says?.en).toBe(
+      'The reply came 0.0 s after the page was asked for, while it was still open: reply to "openPage" when the page closes, never when it opens',
+    );
   });
 
   it('store the sample record, whose token the result never shows', async () => {

@@ -1,9 +1,11 @@
+import { lateText } from './arrival_text';
 import { AUTOMATIC_CHECKS } from './automatic_checks';
 import type { CheckContext, CheckGroup, CheckSpec, ServedFrom, TransportKind } from './check_spec';
-import type { HostLink } from './host_link';
+import { diagnosis } from './diagnosis';
+import type { HostLink, LateReply } from './host_link';
 import { INTERACTIVE_CHECKS } from './interactive_checks';
 import type { Verdict } from './reply_rules';
-import { type Said, said } from './said';
+import { joined, type Said, said } from './said';
 import { errorMessage } from './value_text';
 
 export type CheckStatus = 'notRun' | 'running' | 'passed' | 'failed';
@@ -14,6 +16,10 @@ export interface CheckResult {
   readonly spec: CheckSpec;
   readonly status: CheckStatus;
   readonly verdict?: Verdict;
+}
+
+function withArrived(verdict: Verdict, more: readonly Said[]): Verdict {
+  return { ...verdict, arrived: joined(verdict.arrived === undefined ? more : [verdict.arrived, ...more]) };
 }
 
 /** Where the run is: the automatic checks start at once, the interactive ones when the tester asks. */
@@ -41,6 +47,13 @@ export interface HostCheckReport {
   }[];
 }
 
+/** The result when the page found no transport to the host: no check could run. */
+export interface NoTransportReport {
+  readonly page: 'tessarokit-host-check';
+  readonly phase: 'noTransport';
+  readonly says: Said;
+}
+
 /**
  * One run of the checks against the host: the automatic ones on load, the interactive ones when asked,
  * one at a time. Views subscribe to it; every change is also handed to `publish`.
@@ -50,6 +63,8 @@ export class CheckRun {
   private currentPhase: RunPhase = 'automatic';
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Replies that came after their deadline, by check, for the checks still running. */
+  private readonly lateReplies = new Map<string, Said[]>();
 
   readonly transport: TransportKind;
   private readonly context: CheckContext;
@@ -60,6 +75,7 @@ export class CheckRun {
   ) {
     this.transport = where.transport;
     this.context = { ...where, facts: { answers: new Map() } };
+    where.link.onLate = (late) => this.lateReply(late);
   }
 
   get phase(): RunPhase {
@@ -120,6 +136,7 @@ export class CheckRun {
   private async runAll(specs: readonly CheckSpec[]): Promise<void> {
     for (const spec of specs) {
       this.update(spec, { spec, status: 'running' });
+      this.context.link.beginCheck(spec.id);
       let verdict: Verdict;
       try {
         verdict = await spec.run(this.context);
@@ -127,8 +144,38 @@ export class CheckRun {
         const message = errorMessage(error);
         verdict = { passed: false, says: said(`The check failed: ${message}`, `检查出错：${message}`) };
       }
+      const late = this.lateReplies.get(spec.id);
+      if (late !== undefined) verdict = withArrived(verdict, late);
       this.update(spec, { spec, status: verdict.passed ? 'passed' : 'failed', verdict });
     }
+    this.context.link.beginCheck(undefined);
+    this.addHints(specs);
+  }
+
+  /** The hints that the calls of all checks together give, on the failed checks of this round. */
+  private addHints(specs: readonly CheckSpec[]): void {
+    const hints = diagnosis(this.context.link.calls);
+    for (const result of this.results) {
+      const found = hints.get(result.spec.id);
+      if (found === undefined || !specs.includes(result.spec) || result.verdict?.passed !== false) continue;
+      const verdict = result.verdict;
+      this.update(result.spec, {
+        ...result,
+        verdict: { ...verdict, says: joined([verdict.says, ...found]) },
+      });
+    }
+  }
+
+  /** A reply after the deadline is shown with the check that made the call: that it came, how late. */
+  private lateReply(late: LateReply): void {
+    if (late.check === undefined) return;
+    const text = lateText(late.lateMs, late.arrival, true);
+    const result = this.results.find((item) => item.spec.id === late.check);
+    if (result?.verdict === undefined) {
+      this.lateReplies.set(late.check, [...(this.lateReplies.get(late.check) ?? []), text]);
+      return;
+    }
+    this.update(result.spec, { ...result, verdict: withArrived(result.verdict, [text]) });
   }
 
   private handToHost(): void {

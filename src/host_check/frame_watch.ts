@@ -4,8 +4,10 @@ import { errorMessage } from './value_text';
 
 /** A frame from the host that answered nothing the page was waiting for. */
 export type UnmatchedFrame =
-  /** A reply to an id the page never sent, or had its reply already. */
+  /** A reply to an id the page never sent. */
   | { readonly kind: 'stray'; readonly id: number; readonly data: string | null }
+  /** Another reply to a message that had its reply already. */
+  | { readonly kind: 'again'; readonly id: number; readonly data: string | null }
   | { readonly kind: 'malformed'; readonly reason: string };
 
 /**
@@ -15,6 +17,7 @@ export type UnmatchedFrame =
  */
 export class FrameWatch implements FrameTransport {
   private readonly waiting = new Set<number>();
+  private readonly answered = new Set<number>();
   private readonly unmatched: UnmatchedFrame[] = [];
   private lastId = 0;
 
@@ -50,6 +53,11 @@ export class FrameWatch implements FrameTransport {
     return this.unmatched.slice(mark);
   }
 
+  /** The second and later replies to one message, since the page loaded. */
+  get repeated(): readonly UnmatchedFrame[] {
+    return this.unmatched.filter((frame) => frame.kind === 'again');
+  }
+
   private watch(frameText: string): void {
     let frame: ReturnType<typeof decodeFrame>;
     try {
@@ -59,7 +67,11 @@ export class FrameWatch implements FrameTransport {
       return;
     }
     if (frame.kind !== 'reply') return;
-    if (this.waiting.delete(frame.id)) return;
-    this.unmatched.push({ kind: 'stray', id: frame.id, data: frame.data });
+    if (this.waiting.delete(frame.id)) {
+      this.answered.add(frame.id);
+      return;
+    }
+    const kind = this.answered.has(frame.id) ? 'again' : 'stray';
+    this.unmatched.push({ kind, id: frame.id, data: frame.data });
   }
 }

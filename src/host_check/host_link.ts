@@ -33,6 +33,22 @@ export interface HostCall {
 
 type Waiter = (call: HostCall) => boolean;
 
+/** One call of the page, as it went: which check made it, and what came back by the deadline. */
+export interface CallRecord {
+  readonly check: string | undefined;
+  readonly channel: string;
+  readonly method: string;
+  readonly kind: Arrival['kind'];
+}
+
+/** A reply that came after its call's deadline. */
+export interface LateReply {
+  readonly check: string | undefined;
+  readonly method: string;
+  readonly lateMs: number;
+  readonly arrival: Arrival;
+}
+
 /** How the page answers the host's calls: back is taken, everything else gets success and no value. */
 function answerOf(call: MethodCall): CodecValue {
   return call.method === 'backPressed' ? true : null;
@@ -57,6 +73,10 @@ export class HostLink {
   private readonly channels = new Map<string, MethodChannel>();
   private readonly received: HostCall[] = [];
   private readonly waiters = new Set<Waiter>();
+  private readonly made: CallRecord[] = [];
+  private check: string | undefined;
+  /** Told of every reply that came after its deadline. */
+  onLate: (late: LateReply) => void = () => {};
 
   constructor(transport: FrameTransport) {
     this.watch = new FrameWatch(transport);
@@ -83,10 +103,33 @@ export class HostLink {
     });
     const first = await Promise.race([answered, late]);
     clearTimeout(timer);
+    const check = this.check;
+    this.made.push({ check, channel, method, kind: first === 'late' ? 'nothing' : first.kind });
+    if (first === 'late') {
+      const deadline = performance.now();
+      void answered.then((arrival) =>
+        this.onLate({ check, method, lateMs: performance.now() - deadline, arrival }),
+      );
+    }
     return {
       id,
       arrival: first === 'late' ? { kind: 'nothing', unmatched: this.watch.unmatchedSince(mark) } : first,
     };
+  }
+
+  /** The calls made from now on belong to the check `id`. */
+  beginCheck(id: string | undefined): void {
+    this.check = id;
+  }
+
+  /** Every call made so far, in order. */
+  get calls(): readonly CallRecord[] {
+    return this.made;
+  }
+
+  /** The second and later replies to one message, since the page loaded. */
+  get repeatedReplies(): readonly UnmatchedFrame[] {
+    return this.watch.repeated;
   }
 
   /** A call whose reply nobody reads: a host that has no such method answers it with the empty reply. */

@@ -14,6 +14,8 @@ import { kindOf, secretText } from './value_text';
 const TESTER_DEADLINE_MS = 60_000;
 /** How long cleaning may take before "CLEAN_CACHE_DONE". */
 const CLEANING_DEADLINE_MS = 30_000;
+/** The tester keeps the page open at least this long: a reply sooner came while it was open. */
+const PAGE_OPEN_MS = 2000;
 /** "ON_RESUME" goes with the reply of the page that closed. */
 const RESUME_WINDOW_MS = 3000;
 
@@ -94,11 +96,12 @@ const hostPage: CheckSpec = {
   ),
   interactive: true,
   prompt: said(
-    'The host now shows its agreement page ("AgreementActivity"): close it the way a user would.',
-    '宿主正在显示其协议页面（"AgreementActivity"）：请像用户一样关闭它。',
+    `The host now shows its agreement page ("AgreementActivity"): leave it open for ${PAGE_OPEN_MS / 1000} s or more, then close it the way a user would.`,
+    `宿主正在显示其协议页面（"AgreementActivity"）：请让它保持打开至少 ${PAGE_OPEN_MS / 1000} 秒，然后像用户一样关闭它。`,
   ),
   run: async ({ link }) => {
     const before = link.callCount;
+    const askedAt = performance.now();
     const { arrival } = await link.call(
       Channels.container,
       'openPage',
@@ -110,6 +113,16 @@ const hostPage: CheckSpec = {
     const repliedAt = performance.now();
     const resume = await link.nextCall('ON_RESUME', before, RESUME_WINDOW_MS);
     const arrived = joined([reply, callText(resume, RESUME_WINDOW_MS, argumentKind(resume))]);
+    const openFor = ((repliedAt - askedAt) / 1000).toFixed(1);
+    if (repliedAt - askedAt < PAGE_OPEN_MS) {
+      return failed(
+        said(
+          `The reply came ${openFor} s after the page was asked for, while it was still open: reply to "openPage" when the page closes, never when it opens`,
+          `回复在请求页面 ${openFor} 秒后到达，页面仍然打开：请在页面关闭时回复 "openPage"，而不是打开时`,
+        ),
+        arrived,
+      );
+    }
     if (resume === undefined || Math.abs(resume.at - repliedAt) > RESUME_WINDOW_MS) {
       return failed(
         said(

@@ -2,10 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { transportFor } from '../platform/channel/default_messenger';
 import type { HostWindow } from '../platform/channel/host_window';
 import { moduleFailed, reportModuleRunning } from '../platform/module_state';
-import { CheckRun } from './check_run';
+import { CheckRun, type NoTransportReport } from './check_run';
 import type { TransportKind } from './check_spec';
 import { HostCheckPage, NoHostPage } from './host_check_page';
 import { HostLink } from './host_link';
+import { PAGE_TEXTS } from './page_texts';
 import type { Language } from './said';
 
 declare global {
@@ -32,6 +33,13 @@ function start(root: HTMLElement): void {
   try {
     transport = transportFor(win);
   } catch {
+    // Not the start guard's failure: its message would replace this page, which says what is missing.
+    const result: NoTransportReport = {
+      page: 'tessarokit-host-check',
+      phase: 'noTransport',
+      says: PAGE_TEXTS.noHost,
+    };
+    window.kestrelHostCheckResult = JSON.stringify(result);
     createRoot(root).render(<NoHostPage language={initialLanguage()} />);
     return;
   }

@@ -15,7 +15,7 @@ describe('sampleDifference', () => {
     ],
     [
       'an integer written as a fraction',
-      json.replace('"userId":7,"info"', '"userId":7.0,"info"'),
+      json.replace('"userId":4294967303,"info"', '"userId":4294967303.0,"info"'),
       '"userId" came back as a fractional number, not an integer',
     ],
     [
@@ -34,6 +34,17 @@ describe('sampleDifference', () => {
       '"info.commandInterval" is an array, not a list of 2',
     ],
     ['a member dropped', json.replace('"member":2,', ''), '"info.member" is missing'],
+    ['a null member dropped', json.replace('"avatar":null,', ''), '"info.avatar" is missing'],
+    [
+      'a null written as a text',
+      json.replace('"avatar":null', '"avatar":""'),
+      '"info.avatar" came back as a text, not null',
+    ],
+    [
+      'a "userId" cut to 32 bits',
+      json.replace('"userId":4294967303,"info"', '"userId":7,"info"'),
+      '"userId" came back cut to 32 bits: keep integers as 64-bit ("04")',
+    ],
     [
       'another value',
       json.replace('"nick":"Host check"', '"nick":"Someone"'),

@@ -7,18 +7,20 @@ import { kindOf } from './value_text';
 /**
  * The login record the interactive checks store and read back: every member of `User`, with the
  * kinds the service sends in the members the module passes on untouched (a map, an integer, a text
- * holding a number, a list) and one fractional number, which must come back with its fraction.
+ * holding a number, a list), one fractional number, which must come back with its fraction, a null
+ * member, which must come back as null, and a "userId" beyond 32 bits (type "04"), which must keep
+ * every bit.
  */
 export const SAMPLE_RECORD: { readonly [key: string]: CodecValue } = {
   ticket: 'host-check-ticket',
   ssoToken: 'host-check-token',
-  userId: 7,
+  userId: 2 ** 32 + 7,
   info: {
-    userId: 7,
+    userId: 2 ** 32 + 7,
     nick: 'Host check',
     phone: '13800000000',
     address: '',
-    avatar: '',
+    avatar: null,
     member: 2,
     cacheSetting: { keepDays: 7, autoClean: true, quota: new Double(1.5) },
     sliceReading: 1,
@@ -77,6 +79,12 @@ export function sampleDifference(
   if (sameScalar(expected, actual)) return undefined;
   const wanted = kindOf(expected);
   const got = kindOf(actual, true);
+  if (typeof expected === 'number' && typeof actual === 'number' && actual === expected % 2 ** 32) {
+    return said(
+      `${name.en} came back cut to 32 bits: keep integers as 64-bit ("04")`,
+      `${name.zh}被截成 32 位：整数须按 64 位（"04"）保存`,
+    );
+  }
   return wanted.en === got.en
     ? said(`${name.en} came back with another value`, `${name.zh}的值变了`)
     : said(

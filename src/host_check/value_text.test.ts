@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Double } from '../platform/codec/values';
 import { arrivalText } from './arrival_text';
 import type { Arrival } from './host_link';
-import { clipped, secretText, valueText } from './value_text';
+import { clipped, codecKind, secretText, valueText } from './value_text';
 
 describe('valueText', () => {
   it.each<[string, Parameters<typeof valueText>[0], string]>([
@@ -66,5 +66,30 @@ describe('arrivalText', () => {
     ],
   ])('describes %s', (_what, arrival, secret, en) => {
     expect(arrivalText(arrival, secret, 3000).en).toBe(en);
+  });
+});
+
+describe('the decoder’s words in Chinese', () => {
+  it.each<[string, Arrival]>([
+    ['an unreadable reply', { kind: 'unreadable', reason: 'Unknown type 0x1f at 3' }],
+    [
+      'a malformed frame',
+      { kind: 'nothing', unmatched: [{ kind: 'malformed', reason: 'Unknown type 0x1f at 3' }] },
+    ],
+  ])('are marked as the decoder’s in %s', (_what, arrival) => {
+    expect(arrivalText(arrival, false, 3000).zh).toContain('（解码器原文：Unknown type 0x1f at 3）');
+  });
+});
+
+describe('codecKind', () => {
+  it.each<[Parameters<typeof codecKind>[0], string]>([
+    [29, 'an integer (03/04)'],
+    [2n ** 40n, 'an integer (03/04)'],
+    [new Double(29), 'a fractional number (06)'],
+    ['29', 'a text (07)'],
+    [true, 'a boolean (01)'],
+    [null, 'null (00)'],
+  ])('names %s with its type bytes', (value, en) => {
+    expect(codecKind(value).en).toBe(en);
   });
 });

@@ -35,6 +35,27 @@ export function kindOf(value: unknown, json = false): Said {
   return json ? said('an object', '对象') : said('a map', '映射');
 }
 
+/** The kind of a decoded value with the codec's type bytes: "a fractional number (06)". */
+export function codecKind(value: CodecValue): Said {
+  const kind = kindOf(value);
+  const code = codecTypes(value);
+  return said(`${kind.en} (${code})`, `${kind.zh}（${code}）`);
+}
+
+function codecTypes(value: CodecValue): string {
+  if (value === null || value === undefined) return '00';
+  if (typeof value === 'boolean') return value ? '01' : '02';
+  if (typeof value === 'number' || typeof value === 'bigint') return '03/04';
+  if (value instanceof Double) return '06';
+  if (typeof value === 'string') return '07';
+  if (value instanceof Uint8Array) return '08';
+  if (value instanceof Int32Array) return '09';
+  if (value instanceof BigInt64Array) return '0a';
+  if (value instanceof Float32Array) return '0e';
+  if (value instanceof Float64Array) return '0b';
+  return Array.isArray(value) ? '0c' : '0d';
+}
+
 /** A secret as it may be shown: its kind, and for a text its length. */
 export function secretText(value: CodecValue): Said {
   if (typeof value !== 'string') return kindOf(value);

@@ -9,9 +9,12 @@ import type { FrameTransport } from '../../platform/channel/frame_transport';
 import { StandardMethodCodec } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 
-/** How the fake host answers one call: a value, an error, the empty reply, nothing, or under another id. */
+/**
+ * How the fake host answers one call: a value (after a while, or twice), an error, the empty reply,
+ * nothing, or under another id.
+ */
 export type FakeAnswer =
-  | { readonly value: CodecValue }
+  | { readonly value: CodecValue; readonly afterMs?: number; readonly twice?: boolean }
   | { readonly error: string }
   | 'empty'
   | 'silence'
@@ -20,6 +23,9 @@ export type FakeAnswer =
 export type FakeHostTable = Readonly<Record<string, (args: CodecValue, host: FakeHost) => FakeAnswer>>;
 
 const codec = new StandardMethodCodec();
+
+/** When the tester closes a host page the fake host opened. */
+export const PAGE_CLOSED_AFTER_MS = 2500;
 
 /** A host that answers the page like the sandbox does, with what a test changes. */
 export const GOOD_HOST: FakeHostTable = {
@@ -56,11 +62,12 @@ export const GOOD_HOST: FakeHostTable = {
     return { value: null };
   },
   androidInfo: () => ({ value: { manufacturer: 'HUAWEI', brand: 'HONOR', model: 'X10', sdkInt: 29 } }),
+  // The tester closes the page after a few seconds: the reply goes then, with "ON_RESUME".
   openPage: (args, host) => {
     if (!(args instanceof Map) || args.get('pageName') !== 'AgreementActivity')
       return { error: 'PAGE_NOT_FOUND' };
-    host.later(Channels.main, 'ON_RESUME', null);
-    return { value: null };
+    host.later(Channels.main, 'ON_RESUME', null, PAGE_CLOSED_AFTER_MS + 10);
+    return { value: null, afterMs: PAGE_CLOSED_AFTER_MS };
   },
   launch: () => ({ error: 'ACTION_NOT_ALLOWED' }),
 };
@@ -82,8 +89,14 @@ export class FakeHost {
   readonly transport: FrameTransport;
   private deliver: (frameText: string) => void = () => {};
   private nextId = 1;
+  private dropping: number;
 
-  constructor(private readonly table: FakeHostTable) {
+  /** `dropFirst`: how many of the page's first messages are lost, as by a host that is not ready yet. */
+  constructor(
+    private readonly table: FakeHostTable,
+    dropFirst = 0,
+  ) {
+    this.dropping = dropFirst;
     this.transport = {
       post: (frameText) => this.receive(frameText),
       listen: (receive) => {
@@ -99,8 +112,8 @@ export class FakeHost {
   }
 
   /** A call of the host to the page, a moment later. */
-  later(channel: string, method: string, args: CodecValue): void {
-    setTimeout(() => this.call(channel, method, args), 10);
+  later(channel: string, method: string, args: CodecValue, afterMs = 10): void {
+    setTimeout(() => this.call(channel, method, args), afterMs);
   }
 
   call(channel: string, method: string, args: CodecValue): void {
@@ -111,6 +124,10 @@ export class FakeHost {
   private receive(frameText: string): void {
     const frame = decodeFrame(frameText);
     if (frame.kind === 'reply') return;
+    if (this.dropping > 0) {
+      this.dropping -= 1;
+      return;
+    }
     const call = codec.decodeMethodCall(base64ToBytes(frame.data ?? ''));
     const answer = this.table[call.method]?.(call.arguments, this) ?? 'empty';
     if (answer === 'silence') return;
@@ -123,6 +140,8 @@ export class FakeHost {
       bytes = codec.encodeSuccessEnvelope(answer.wrongId);
     } else bytes = codec.encodeSuccessEnvelope(answer.value);
     const reply = encodeFrame({ kind: 'reply', id, data: bytes === null ? null : bytesToBase64(bytes) });
-    setTimeout(() => this.deliver(reply), 1);
+    const value = typeof answer === 'object' && 'value' in answer ? answer : undefined;
+    setTimeout(() => this.deliver(reply), value?.afterMs ?? 1);
+    if (value?.twice === true) setTimeout(() => this.deliver(reply), (value.afterMs ?? 1) + 5);
   }
 }
