@@ -52,6 +52,7 @@ interface EvaluateResult {
 export class CdpDriver implements EngineDriver {
   readonly transport = 'android' as const;
   private onFrame: (frameText: string) => void = () => undefined;
+  private readonly errors: string[] = [];
 
   private constructor(
     readonly name: string,
@@ -59,6 +60,10 @@ export class CdpDriver implements EngineDriver {
     private readonly profile: string,
     private readonly page: CdpSession,
   ) {
+    page.on('Runtime.exceptionThrown', (params) => {
+      const details = params.exceptionDetails as EvaluateResult['exceptionDetails'];
+      this.errors.push(details?.exception?.description ?? details?.text ?? 'an exception');
+    });
     page.on('Runtime.bindingCalled', (params) => {
       if (params.name === BINDING && typeof params.payload === 'string') this.onFrame(params.payload);
     });
@@ -153,6 +158,10 @@ export class CdpDriver implements EngineDriver {
     );
     if (!found) throw new Error(`No visible ${describeTarget(target)}`);
     await this.page.send('Input.insertText', { text });
+  }
+
+  async pageErrors(): Promise<string[]> {
+    return [...this.errors];
   }
 
   async screenshot(file: string): Promise<void> {

@@ -19,6 +19,8 @@ export interface EngineDriver {
   click(target: Target): Promise<void>;
   /** Focuses the field and types the text into it. */
   type(target: Target, text: string): Promise<void>;
+  /** The uncaught errors of the page so far, newest last, for a failure's report. */
+  pageErrors(): Promise<string[]>;
   /** A PNG of the screen. */
   screenshot(file: string): Promise<void>;
   close(): Promise<void>;

@@ -12,8 +12,14 @@ export function hostShimScript(transport: ShimTransport): string {
       ? 'window.KestrelAndroid = { postMessage: post };'
       : "Object.defineProperty(window, 'webkit', { configurable: true, value: { messageHandlers: { kestrel: { postMessage: post } } } });";
   return `(function () {
-  var outbox = [];
+  var outbox = [], errors = [];
   window.kestrelEngineOutbox = outbox;
+  // Classic WebDriver reads no console: the page's uncaught errors are kept for the test's report.
+  window.kestrelEngineErrors = errors;
+  window.addEventListener('error', function (event) {
+    errors.push(event.message || String(event.error || (event.target && (event.target.src || event.target.href))));
+  }, true);
+  window.addEventListener('unhandledrejection', function (event) { errors.push('unhandled: ' + String(event.reason)); });
   function post(text) {
     if (typeof window.kestrelEngineHost === 'function') window.kestrelEngineHost(String(text));
     else outbox.push(String(text));

@@ -62,7 +62,10 @@ async function tryEngine(engine: Engine, serviceUrl: string, server: EngineServe
         });
         steps.push({ step: step.name, ms: Date.now() - stepStart });
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const errors = await driver.pageErrors().catch(() => []);
+        const reason = error instanceof Error ? error.message : String(error);
+        const message =
+          errors.length === 0 ? reason : `${reason}\n  page errors: ${errors.slice(-3).join(' | ')}`;
         steps.push({ step: step.name, ms: Date.now() - stepStart, error: message });
         await driver.screenshot(screenshotFile(SCREENSHOTS, driver.name, 'failure')).catch(() => undefined);
         break;

@@ -182,6 +182,10 @@ export class WebKitDriver implements EngineDriver {
     return this.exclusive(async () => (await this.element(target)).sendKeys(text));
   }
 
+  pageErrors(): Promise<string[]> {
+    return this.evaluate<string[]>('window.kestrelEngineErrors || []');
+  }
+
   screenshot(file: string): Promise<void> {
     return this.exclusive(async () => {
       if (!this.framed) {
