@@ -9,6 +9,7 @@ import { startGuardPlugin } from './scripts/start_guard_plugin.js';
 import { css as controlStyles } from './src/controls/control_styles.js';
 import { contentSecurityPolicy } from './src/net/content_security_policy.js';
 import { serviceAddresses } from './src/net/http_address.js';
+import { WORKER_SCRIPT_POLICY } from './src/net/worker_script_policy.js';
 import { documentStyle } from './src/platform/theme/document_style.js';
 
 /** The texts of the <style> elements the bundle makes at run time, which the policy allows by their hashes. */
@@ -52,6 +53,7 @@ function contentSecurityPolicyPlugin(): Plugin {
           services,
           styleHashes: [...new Set([...INLINE_STYLES, ...pageStyles(html)])].map(sha256),
           scriptHashes: inlineScripts(html).map(sha256),
+          trustedTypePolicies: [WORKER_SCRIPT_POLICY],
         };
         const policy = contentSecurityPolicy(sources).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { css as controlStyles } from './controls/control_styles';
+import { WORKER_SCRIPT_POLICY } from './net/worker_script_policy';
 import { documentStyle } from './platform/theme/document_style';
 
 // The bundle as `vite build` writes it: its page carries the content security policy.
@@ -85,6 +86,20 @@ describe('the built page', () => {
     const stylesheets = files.filter((file) => file.fileName.endsWith('.css'));
     expect(stylesheets.length).toBeGreaterThan(0);
     for (const { fileName } of stylesheets) expect(code).toContain(fileName.replace('assets/', ''));
+  }, 30_000);
+
+  it('requires Trusted Types on both pages, with the one policy the bundle makes', async () => {
+    const files = await buildWith({ VITE_IN_PRODUCTION: 'true' });
+    for (const name of ['index.html', 'host-check.html']) {
+      const page = files.find((file) => file.fileName === name);
+      const html = page?.type === 'asset' ? String(page.source) : '';
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(html)?.[1] ?? '';
+      expect(directive(policy, 'require-trusted-types-for')).toBe("'script'");
+      expect(directive(policy, 'trusted-types')).toBe(WORKER_SCRIPT_POLICY);
+    }
+    const code = files.map((file) => (file.type === 'chunk' ? file.code : '')).join('\n');
+    expect(code.match(/\.createPolicy\(/g)).toHaveLength(1);
+    expect(code).toContain(WORKER_SCRIPT_POLICY);
   }, 30_000);
 
   it('holds the login screen as a first frame in each language, put in by its inline script', async () => {

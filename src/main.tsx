@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import backgroundWorkerUrl from './background_worker.ts?worker&url';
 import { Channels } from './extend/host_protocol';
 import { watchFirstFrame } from './first_frame_input';
 import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
 import { IN_PRODUCTION } from './net/http_address';
+import { workerScriptUrl } from './net/worker_script_policy';
 import { hostTransportPresent } from './platform/channel/default_messenger';
 import { MethodChannel } from './platform/channel/method_channel';
 import { initHybridContainer } from './platform/container/hybrid_container';
@@ -35,8 +37,7 @@ export function main(): void {
     return;
   }
   setComputeWorkerFactory(
-    () =>
-      new Worker(new URL('./background_worker.ts', import.meta.url), { type: 'module', name: 'background' }),
+    () => new Worker(workerScriptUrl(backgroundWorkerUrl), { type: 'module', name: 'background' }),
   );
   // What is typed into the login screen painted from the markup goes over to the module's own.
   watchFirstFrame(page);

@@ -24,8 +24,19 @@ describe('contentSecurityPolicy', () => {
     ).toBe(
       "default-src 'none'; script-src 'self'; style-src 'self' 'sha256-AAAA' 'sha256-BBBB'; " +
         "img-src 'self' http: https:; connect-src https://api.tessarokit.com https://static.tessarokit.com; " +
-        "worker-src 'self'; base-uri 'none'; form-action 'none'; object-src 'none'",
+        "worker-src 'self'; base-uri 'none'; form-action 'none'; object-src 'none'; " +
+        "require-trusted-types-for 'script'; trusted-types 'none'",
     );
+  });
+
+  it('lets strings reach script sinks through the named Trusted Types policies only', () => {
+    const policy = contentSecurityPolicy({
+      services: servicesOf({ PROD: true }),
+      styleHashes: [],
+      trustedTypePolicies: ['worker-script', 'other'],
+    });
+    expect(directive(policy, 'require-trusted-types-for')).toBe("'script'");
+    expect(directive(policy, 'trusted-types')).toBe('worker-script other');
   });
 
   it.each<[string, BuildSettings, string]>([

@@ -11,14 +11,22 @@ export interface PolicySources {
   readonly styleHashes: readonly string[];
   /** "sha256-…" of the page's own inline scripts: those run, no other. */
   readonly scriptHashes?: readonly string[];
+  /** The Trusted Types policies the bundle creates; every other name is refused, none when empty. */
+  readonly trustedTypePolicies?: readonly string[];
 }
 
 /**
  * The bundle's content security policy: its own scripts, styles, worker and pictures, pictures from
  * the web, and connections to its services only. Whatever text a page ever shows can then neither run
- * code nor send anything elsewhere.
+ * code nor send anything elsewhere; and no string reaches a script sink (`innerHTML`, a script's
+ * address, `eval`) unless one of the named Trusted Types policies made it.
  */
-export function contentSecurityPolicy({ services, styleHashes, scriptHashes = [] }: PolicySources): string {
+export function contentSecurityPolicy({
+  services,
+  styleHashes,
+  scriptHashes = [],
+  trustedTypePolicies = [],
+}: PolicySources): string {
   const origins = [...new Set(services.map(originOf))];
   const quoted = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
   return [
@@ -31,5 +39,7 @@ export function contentSecurityPolicy({ services, styleHashes, scriptHashes = []
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${trustedTypePolicies.length === 0 ? "'none'" : trustedTypePolicies.join(' ')}`,
   ].join('; ');
 }
