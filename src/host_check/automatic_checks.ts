@@ -355,7 +355,7 @@ const oneReply: CheckSpec = {
         reply,
       );
     }
-    const ids = [...new Set(repeated.map((frame) => ('id' in frame ? frame.id : 0)))].join(', ');
+    const ids = [...new Set(repeated.map((frame) => frame.id))].join(', ');
     return failed(
       said(
         `${repeated.length} replies came to messages that had their reply already (ids ${ids}): reply to each message once`,

@@ -10,6 +10,8 @@ export type UnmatchedFrame =
   | { readonly kind: 'again'; readonly id: number; readonly data: string | null }
   | { readonly kind: 'malformed'; readonly reason: string };
 
+export type RepeatedReply = Extract<UnmatchedFrame, { readonly kind: 'again' }>;
+
 /**
  * Sits between the messenger and the host's transport and watches the frames: the id of each message
  * the page sends, and every reply that matches none of them. The messenger drops those replies; a
@@ -54,8 +56,8 @@ export class FrameWatch implements FrameTransport {
   }
 
   /** The second and later replies to one message, since the page loaded. */
-  get repeated(): readonly UnmatchedFrame[] {
-    return this.unmatched.filter((frame) => frame.kind === 'again');
+  get repeated(): readonly RepeatedReply[] {
+    return this.unmatched.filter((frame): frame is RepeatedReply => frame.kind === 'again');
   }
 
   private watch(frameText: string): void {

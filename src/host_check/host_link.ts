@@ -4,7 +4,7 @@ import { FrameMessenger } from '../platform/channel/frame_messenger';
 import type { FrameTransport } from '../platform/channel/frame_transport';
 import { type MethodCall, MethodChannel } from '../platform/channel/method_channel';
 import { type CodecValue, MissingPluginException, PlatformException } from '../platform/codec/values';
-import { FrameWatch, type UnmatchedFrame } from './frame_watch';
+import { FrameWatch, type RepeatedReply, type UnmatchedFrame } from './frame_watch';
 import { errorMessage } from './value_text';
 
 /** What came back for one call of the page. */
@@ -128,7 +128,7 @@ export class HostLink {
   }
 
   /** The second and later replies to one message, since the page loaded. */
-  get repeatedReplies(): readonly UnmatchedFrame[] {
+  get repeatedReplies(): readonly RepeatedReply[] {
     return this.watch.repeated;
   }
 
