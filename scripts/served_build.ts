@@ -17,16 +17,31 @@ export interface BuildOptions {
   readonly settings?: Readonly<Record<string, string>>;
 }
 
+/** Runs `run` with `settings` in the environment, where the build reads its settings, then puts it back. */
+export async function withBuildSettings<T>(
+  settings: Readonly<Record<string, string>>,
+  run: () => Promise<T>,
+): Promise<T> {
+  const before = { ...process.env };
+  Object.assign(process.env, settings);
+  try {
+    return await run();
+  } finally {
+    for (const name of Object.keys(settings)) {
+      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = before[name];
+    }
+  }
+}
+
 /**
  * Builds the project's pages as they ship (or only `input`, a page of the project) into `outDir`, with
  * `settings` as build settings for the time of the build.
  */
 export async function buildBundle(options: BuildOptions): Promise<void> {
   const { outDir, input, settings = {} } = options;
-  const before = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    await build({
+  await withBuildSettings(settings, () =>
+    build({
       root: ROOT,
       configFile: CONFIG,
       logLevel: 'error',
@@ -35,13 +50,8 @@ export async function buildBundle(options: BuildOptions): Promise<void> {
         emptyOutDir: true,
         ...(input === undefined ? {} : { rollupOptions: { input: resolve(ROOT, input) } }),
       },
-    });
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = before[name];
-    }
-  }
+    }),
+  );
 }
 
 /** Builds the project's pages as `buildBundle` does, and serves them. */

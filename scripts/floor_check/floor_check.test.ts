@@ -4,6 +4,7 @@ import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { EngineFloor } from '../engine_floor';
 import { engineFloor } from '../engine_floor';
+import { withBuildSettings } from '../served_build';
 import { judge } from './allowances';
 import { type BuiltFile, checkBuild } from './built_files';
 import { describeFinding } from './finding';
@@ -16,34 +17,27 @@ const floor: EngineFloor = { chrome: 80, safari: 15, ios: 15 };
 /** The production build with its source maps, so that a finding names the source it came from. */
 async function builtFiles(): Promise<BuiltFile[]> {
   const settings = { VITE_IN_PRODUCTION: 'true', NODE_ENV: 'production' };
-  const before = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    const output = (await build({
+  const output = (await withBuildSettings(settings, () =>
+    build({
       root: ROOT,
       configFile: resolve(ROOT, 'vite.config.ts'),
       logLevel: 'silent',
       build: { write: false, sourcemap: true },
-    })) as Rollup.RollupOutput;
-    // The worker is an asset of its own, with its map beside it.
-    const maps = new Map(
-      output.output.flatMap((file) =>
-        file.type === 'asset' && file.fileName.endsWith('.map') ? [[file.fileName, String(file.source)]] : [],
-      ),
+    }),
+  )) as Rollup.RollupOutput;
+  // The worker is an asset of its own, with its map beside it.
+  const maps = new Map(
+    output.output.flatMap((file) =>
+      file.type === 'asset' && file.fileName.endsWith('.map') ? [[file.fileName, String(file.source)]] : [],
+    ),
+  );
+  return output.output
+    .filter((file) => !file.fileName.endsWith('.map'))
+    .map((file) =>
+      file.type === 'chunk'
+        ? { fileName: file.fileName, text: file.code, map: file.map?.toString() }
+        : { fileName: file.fileName, text: String(file.source), map: maps.get(`${file.fileName}.map`) },
     );
-    return output.output
-      .filter((file) => !file.fileName.endsWith('.map'))
-      .map((file) =>
-        file.type === 'chunk'
-          ? { fileName: file.fileName, text: file.code, map: file.map?.toString() }
-          : { fileName: file.fileName, text: String(file.source), map: maps.get(`${file.fileName}.map`) },
-      );
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = before[name];
-    }
-  }
 }
 
 const flagged = (code: string) => checkScript(code, 'x.js', floor).map((finding) => finding.what);

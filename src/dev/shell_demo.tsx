@@ -73,6 +73,9 @@ export class ShellDemoState extends State {
   }
 }
 
+/** The whole of its parent: the four sides, as engines before `inset` take it. */
+const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
 const buttonStyle = (primary: number): CSSProperties => ({
   display: 'block',
   width: '100%',
@@ -102,11 +105,7 @@ function PushedScreen(props: { title: string }): ReactNode {
   return (
     <section
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fill,
         background: '#fff',
         padding: px(16),
       }}
@@ -182,11 +181,7 @@ export function ShellDemo(): ReactNode {
   return (
     <main
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fill,
         background: '#f5f6fa',
         padding: px(16),
         overflowY: 'auto',
