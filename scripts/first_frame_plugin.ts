@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { moveStylesToSheet } from './first_frame_markup';
+import { moveStylesToSheet } from './first_frame_markup.js';
 
 /** What src/first_frame_render.tsx renders: each language's frame and the script that picks one. */
 interface RenderedFrames {
