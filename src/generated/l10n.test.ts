@@ -16,8 +16,8 @@ describe('localisation', () => {
     S.resetForTests();
   });
 
-  it('has the same 119 keys in both catalogs', () => {
-    expect(Object.keys(en)).toHaveLength(119);
+  it('has the same 124 keys in both catalogs', () => {
+    expect(Object.keys(en)).toHaveLength(124);
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -87,6 +87,10 @@ export class S {
     return intlMessage('Agreement & Policy', 'agreement_abbr');
   }
 
+  get albumsLoadFailed(): string {
+    return intlMessage("Couldn't load the albums", 'albumsLoadFailed');
+  }
+
   get all(): string {
     return intlMessage('All', 'all');
   }
@@ -109,6 +113,10 @@ export class S {
 
   get cancel(): string {
     return intlMessage('Cancel', 'cancel');
+  }
+
+  get categoriesLoadFailed(): string {
+    return intlMessage("Couldn't load the categories", 'categoriesLoadFailed');
   }
 
   get chooseSepToUpload(): string {
@@ -279,12 +287,20 @@ export class S {
     return intlMessage('Mine', 'mine');
   }
 
+  get moreAlbumsLoadFailed(): string {
+    return intlMessage("Couldn't load more albums", 'moreAlbumsLoadFailed');
+  }
+
   get needUploadFilm(): string {
     return intlMessage('Total', 'needUploadFilm');
   }
 
   get nickHint(): string {
     return intlMessage('Nickname (<24 characters)', 'nickHint');
+  }
+
+  get noCategories(): string {
+    return intlMessage('No categories in this album', 'noCategories');
   }
 
   get noLivePermission(): string {
@@ -474,6 +490,10 @@ export class S {
 
   get transportMode(): string {
     return intlMessage('Tessaro Mode', 'transportMode');
+  }
+
+  get tryAgain(): string {
+    return intlMessage('Try again', 'tryAgain');
   }
 
   get unUploadFilm(): string {

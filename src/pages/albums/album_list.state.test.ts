@@ -231,6 +231,56 @@ describe('AlbumListState paging', () => {
     expect(state.hasMore).toBe(false);
   });
 
+  it.each([
+    { when: 'the first page', before: [] as number[] },
+    { when: 'a later page', before: range(1, 10) },
+  ])(
+    'shows that $when failed until it is asked again, by "Try again" or an edge scroll',
+    async ({ before }) => {
+      const { state, services } = start();
+      if (before.length > 0) {
+        services.answerList(pageOf(before));
+        await settle();
+        state.controlScrollBar();
+      }
+      const page = before.length > 0 ? 2 : 1;
+      expect(state.pageFailed).toBe(false);
+      for (const retry of [() => state.retryPage(), () => state.controlScrollBar()]) {
+        services.answerList(refused);
+        await settle();
+        expect(state.pageFailed).toBe(true);
+        expect(state.albums).toHaveLength(before.length);
+        const snapshot = state.snapshot();
+        retry();
+        expect(state.snapshot()).not.toBe(snapshot);
+        expect(state.pageFailed).toBe(false);
+        expect(services.lists.at(-1)?.args.pageNum).toBe(page);
+      }
+      services.answerList(pageOf([71, 72]));
+      await settle();
+      expect(state.pageFailed).toBe(false);
+      expect(ids(state)).toEqual([...before, 71, 72].map(String));
+    },
+  );
+
+  it('an unreadable page shows its failure until it is skipped; a filter switch clears it', async () => {
+    const { state, services } = await started();
+    const failures: boolean[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      state.retryPage();
+      services.answerList(ok('x'));
+      await settle();
+      failures.push(state.pageFailed);
+    }
+    expect(failures).toEqual([true, true, false]);
+    state.retryPage();
+    services.answerList(refused);
+    await settle();
+    state.selectTab(TabEnum.created);
+    expect(state.pageFailed).toBe(false);
+    expect(services.lists.at(-1)?.args).toEqual({ pageNum: 1, type: 1 });
+  });
+
   it('leaves out each album it cannot read, says where and why, and shows the rest of its page', async () => {
     const { state, services } = await started();
     state.controlScrollBar();
@@ -409,6 +459,28 @@ describe('AlbumListState opening albums', () => {
     expect(sheets(page)).toEqual([{ album, categoryId: undefined }]);
   });
 
+  it('opens one sheet for three taps in a row, and another once it closed', async () => {
+    const page = new FakePage();
+    const { state, services } = await started(range(1, 10), { page });
+    const [first, second] = state.albums as Album[];
+    void state.openAlbum(first as Album);
+    void state.openAlbum(first as Album);
+    void state.openAlbum(second as Album);
+    await settle();
+    expect(sheets(page).map((sheet) => sheet.album)).toEqual([first]);
+
+    expect(services.deliveries).toEqual([]);
+
+    const closing = new FakePage();
+    closing.dialogAnswers.push(undefined);
+    const again = await started(range(1, 10), { page: closing });
+    const [one, two] = again.state.albums as Album[];
+    void again.state.openAlbum(one as Album);
+    await settle();
+    void again.state.openAlbum(two as Album);
+    expect(sheets(closing).map((sheet) => sheet.album)).toEqual([one, two]);
+  });
+
   it.each([
     { target: 'album 5 and category 7', albumId: 5, categoryId: 7, asked: [5] },
     { target: 'only album 5', albumId: 5, categoryId: undefined, asked: [] },
@@ -578,6 +650,24 @@ describe('AlbumListState after the page closed', () => {
     expect(setup.page.pushedRoutes).toHaveLength(setup.routes);
     expect(setup.page.actions).toEqual([]);
     expect(setup.services.deliveries).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('page closed, then the answer to "Try again" arrives: nothing happens, no timer is left', async () => {
+    const { state, services } = await started();
+    state.controlScrollBar();
+    services.answerList(refused);
+    await settle();
+    state.retryPage();
+    const before = state.snapshot();
+    state.unmount();
+    services.answerList(pageOf(range(11, 10)));
+    await vi.runAllTimersAsync();
+    await settle();
+    expect(state.snapshot()).toBe(before);
+    expect(state.albums).toHaveLength(10);
+    expect(state.pageFailed).toBe(false);
+    expect(services.lists).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -65,6 +65,8 @@ export class AlbumListState extends State {
   type = TabEnum.all;
   hasMore = true;
   loading = false;
+  /** The page asked for last failed or was refused: "Try again" or an edge scroll asks for it again. */
+  pageFailed = false;
   /** The filters' counts; null when the service's count is not one, shown as unknown. */
   allCount: number | null = 0;
   createdCount: number | null = 0;
@@ -79,6 +81,8 @@ export class AlbumListState extends State {
   private generation = 0;
   /** Answers of the page asked for last that could not be read. */
   private unreadableAnswers = 0;
+  /** An album's sheet is being slid up: more taps inside the same moment open no second one. */
+  private openingAlbum = false;
 
   constructor(
     target: AlbumListTarget,
@@ -114,6 +118,11 @@ export class AlbumListState extends State {
   async getImageList(): Promise<void> {
     if (this.loading || !this.hasMore) return;
     this.loading = true;
+    if (this.pageFailed) {
+      this.setState(() => {
+        this.pageFailed = false;
+      });
+    }
     this.pageNumber += 1;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
@@ -130,6 +139,9 @@ export class AlbumListState extends State {
       if (result.e === 0) this.unreadableAnswers += 1;
       if (this.unreadableAnswers < PAGE_READS) {
         this.pageNumber -= 1;
+        this.setState(() => {
+          this.pageFailed = true;
+        });
       } else {
         debugPrint(`AlbumList: page ${pageNumber} is skipped: ${PAGE_READS} answers could not be read`);
         this.unreadableAnswers = 0;
@@ -167,6 +179,11 @@ export class AlbumListState extends State {
     void this.getImageList();
   }
 
+  /** "Try again" under a page that failed. */
+  retryPage(): void {
+    void this.getImageList();
+  }
+
   /** A tap on a filter tab. */
   selectTab(tab: TabEnum): void {
     this.setState(() => {
@@ -188,6 +205,7 @@ export class AlbumListState extends State {
     this.unreadableAnswers = 0;
     this.setState(() => {
       this.hasMore = true;
+      this.pageFailed = false;
       this.albums = [];
     });
     void this.getImageList();
@@ -234,8 +252,14 @@ export class AlbumListState extends State {
 
   /** Slides the album's page up; when it closes, the album's delivered flag is refreshed. */
   async openAlbum(album: Album, categoryId?: number): Promise<void> {
+    if (this.openingAlbum) return;
+    this.openingAlbum = true;
     const sheet = createElement(AlbumPage, { album, categoryId });
-    await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromBottom(sheet)));
+    try {
+      await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromBottom(sheet)));
+    } finally {
+      this.openingAlbum = false;
+    }
     await this.getAlbumDeliverInfo(album);
   }
 

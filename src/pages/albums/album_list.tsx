@@ -16,8 +16,19 @@ import {
 } from './album_list.state';
 import { AlbumRows } from './album_rows';
 import { HelpCenterButton } from './help_center_button';
+import { LoadFailure } from './load_failure';
 import { OrvellaGuide } from './orvella_guide';
 import './album_list.css';
+
+/** The first page failed: the empty area, with the retry instead of the "no album" state. */
+function FailedAlbums({ state }: { readonly state: AlbumListState }) {
+  return (
+    <div className="album-list__empty">
+      <AssetImage name="null_data.png" width={px(122)} height={px(172)} />
+      <LoadFailure text={S.current.albumsLoadFailed} onRetry={() => state.retryPage()} />
+    </div>
+  );
+}
 
 function EmptyAlbums({ state }: { readonly state: AlbumListState }) {
   return (
@@ -39,7 +50,11 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
   useScreenFit();
   const state = useStateObject(() => new AlbumListState(target, services));
   const panelId = useId();
-  const primary = { '--album-list-primary': cssColor(state.context.theme.primaryColor) } as CSSProperties;
+  const primaryColor = cssColor(state.context.theme.primaryColor);
+  const primary = {
+    '--album-list-primary': primaryColor,
+    '--load-failure-accent': primaryColor,
+  } as CSSProperties;
   const empty = !state.hasMore && state.albums.length === 0;
 
   return (
@@ -73,6 +88,7 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
           className="album-list__content"
         >
           {empty && <EmptyAlbums state={state} />}
+          {state.pageFailed && state.albums.length === 0 && <FailedAlbums state={state} />}
           <AlbumRows state={state} />
         </div>
       </section>

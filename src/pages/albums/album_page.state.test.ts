@@ -150,12 +150,44 @@ describe('AlbumPageState categories', () => {
     ['a payload that is not a list', ok({ list: [] })],
     ['a category with a number as id', ok([{ idN: 5, albumIdN: '4001', name: 'Five' }])],
     ['a category whose id is not a number', ok(categoriesOf(5, 'five'))],
-  ])('%s leaves the list empty and nothing selected', async (_what, answer) => {
-    const { state, service } = start({ categoryId: 5 });
-    service.categoryRequests[0]?.answer(answer);
+  ])(
+    '%s leaves the list empty and nothing selected, says it failed and stops turning',
+    async (_what, answer) => {
+      const { state, service } = start({ categoryId: 5 });
+      service.categoryRequests[0]?.answer(answer);
+      await settle();
+      expect(state.categories).toEqual([]);
+      expect(state.sepId).toBe(0);
+      expect(state.categoriesLoad).toBe('failed');
+      expect(state.loadingController.isAnimating).toBe(false);
+    },
+  );
+
+  it('an album without categories is loaded, with none, and the picture stops turning', async () => {
+    const { state, service } = start();
+    service.answerCategories([]);
     await settle();
+    expect(state.categoriesLoad).toBe('loaded');
     expect(state.categories).toEqual([]);
-    expect(state.sepId).toBe(0);
+    expect(state.loadingController.isAnimating).toBe(false);
+  });
+
+  it('"Try again" asks once more, turning meanwhile, and shows what comes', async () => {
+    const { state, service } = start({ categoryId: 7 });
+    service.categoryRequests[0]?.answer(refused);
+    await settle();
+    state.retryCategories();
+    state.retryCategories();
+    expect(service.categoryRequests.map((request) => request.albumIdN)).toEqual(['4001', '4001']);
+    expect(state.categoriesLoad).toBe('loading');
+    expect(state.loadingController.isAnimating).toBe(true);
+    service.answerCategories(categoriesOf(5, 7));
+    await settle();
+    expect(state.categoriesLoad).toBe('loaded');
+    expect(state.categories.map((category) => category.getIntId())).toEqual([5, 7]);
+    expect(state.sepId).toBe(7);
+    state.retryCategories();
+    expect(service.categoryRequests).toHaveLength(2);
   });
 });
 
@@ -434,6 +466,11 @@ describe('AlbumPageState help', () => {
 describe('AlbumPageState after the page closed', () => {
   type Started = ReturnType<typeof start>;
   const nothing = async () => {};
+  const retrying = async ({ state, service }: Started) => {
+    service.categoryRequests[0]?.answer(refused);
+    await settle();
+    state.retryCategories();
+  };
   const openLiveUpload = async ({ state, service }: Started) => {
     service.answerCategories(categoriesOf(5));
     await settle();
@@ -443,6 +480,7 @@ describe('AlbumPageState after the page closed', () => {
 
   it.each<[string, (started: Started) => Promise<void>, (started: Started) => Promise<unknown>]>([
     ['the categories answer', nothing, async ({ service }) => service.answerCategories(categoriesOf(5))],
+    ['the answer to "Try again"', retrying, async ({ service }) => service.answerCategories(categoriesOf(5))],
     ['the counts answer', nothing, async ({ service }) => service.answerCounts(counts(8, 8))],
     ['the live upload closing', openLiveUpload, async ({ hostPages }) => hostPages.opened[0]?.close()],
     ['"ON_RESUME"', nothing, () => host.callModule(MAIN_CHANNEL_NAME, 'ON_RESUME')],

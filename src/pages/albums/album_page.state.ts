@@ -67,6 +67,9 @@ function readDeliveryCounts(d: JsonValue | undefined): DeliveryCounts | undefine
   return { total, giveCount, unGiveCount };
 }
 
+/** Where the categories stand: asked for, in (perhaps none), or failed to come. */
+export type CategoriesLoad = 'loading' | 'loaded' | 'failed';
+
 export interface AlbumPageProps {
   readonly album: Album;
   /** The category to preselect, when the page was opened for a target album. */
@@ -76,9 +79,10 @@ export interface AlbumPageProps {
 export class AlbumPageState extends State {
   readonly channel = new InvokeMethodsChannel();
   categories: Classify[] = [];
+  categoriesLoad: CategoriesLoad = 'loading';
   /** The selected category's id; 0 while none is selected. */
   sepId = 0;
-  /** Turns the picture shown while the categories are not there. */
+  /** Turns the picture shown while the categories are asked for. */
   readonly loadingController: AnimationController;
   /** A live upload page opened from here is still open. */
   starting = false;
@@ -122,14 +126,20 @@ export class AlbumPageState extends State {
 
   async getClassify(): Promise<void> {
     const result = await this.alive(this.services.getClassifyByAlbumId(this.albumId));
-    if (result.e !== 0) return;
-    const categories = await this.loadClassify(result);
-    if (categories === undefined) return;
+    const categories = result.e === 0 ? await this.loadClassify(result) : undefined;
+    this.loadingController.stop();
+    if (categories === undefined) {
+      this.setState(() => {
+        this.categoriesLoad = 'failed';
+      });
+      return;
+    }
     const { categoryId } = this.widget;
     if (categoryId !== undefined && categories.some((category) => category.idN === String(categoryId))) {
       this.sepId = categoryId;
     }
     this.setState(() => {
+      this.categoriesLoad = 'loaded';
       this.categories.push(...categories);
       const [only] = categories;
       if (categories.length === 1 && only !== undefined) this.sepId = only.getIntId();
@@ -149,6 +159,16 @@ export class AlbumPageState extends State {
       debugPrint(`AlbumPage: unreadable categories of album ${this.albumId}: ${describeError(error)}`);
       return undefined;
     }
+  }
+
+  /** "Try again" after the categories failed. */
+  retryCategories(): void {
+    if (this.categoriesLoad !== 'failed') return;
+    this.setState(() => {
+      this.categoriesLoad = 'loading';
+    });
+    this.loadingController.repeat();
+    void this.getClassify();
   }
 
   async getUploadFilmInfo(deliverType: number): Promise<void> {

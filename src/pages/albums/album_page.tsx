@@ -38,7 +38,10 @@ export function AlbumPage(props: AlbumPageProps) {
 export function AlbumSheet({ state }: { readonly state: AlbumPageState }) {
   const panelId = useId();
   const { primaryColor } = state.context.theme;
-  const style = { '--album-page-primary': cssColor(primaryColor) } as CSSProperties;
+  const style = {
+    '--album-page-primary': cssColor(primaryColor),
+    '--load-failure-accent': cssColor(primaryColor),
+  } as CSSProperties;
   return (
     <PageViewWidget
       color={0x66000000}

@@ -12,7 +12,7 @@ import { AlbumSheet } from './album_page';
 import { AlbumPageState } from './album_page.state';
 import { deliveryBadge } from './album_page_tabs';
 import { ModeHelpDialog } from './mode_help_dialog';
-import { albumOf, categoriesOf, counts, FakeService, HostPages } from './testing/album_page_fakes';
+import { albumOf, categoriesOf, counts, FakeService, HostPages, refused } from './testing/album_page_fakes';
 
 /** The sheet as the page shows it, rebuilt on every change of its state. */
 function Sheet({ state }: { readonly state: AlbumPageState }) {
@@ -88,6 +88,24 @@ describe('AlbumSheet', () => {
     expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'Category 7' }).checked).toBe(true);
     expect(screen.getByRole<HTMLInputElement>('checkbox', { name: 'Category 5' }).checked).toBe(false);
     expect(screen.getByRole('button', { name: 'Start Tessaro' })).toBeTruthy();
+  });
+
+  it('says when the album has no categories, in place of the turning picture', async () => {
+    const { service } = open();
+    await answered(() => service.answerCategories([]));
+    expect(screen.getByRole('status').textContent).toBe('No categories in this album');
+    expect(screen.queryByRole('button', { name: 'Start Tessaro' })).toBeNull();
+  });
+
+  it('says when the categories failed, and "Try again" turns the picture until they are in', async () => {
+    const { service } = open();
+    await answered(() => service.categoryRequests[0]?.answer(refused));
+    expect(screen.getByRole('alert').textContent).toContain("Couldn't load the categories");
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('status', { name: 'loading...' })).toBeTruthy();
+    await answered(() => service.answerCategories(categoriesOf(5)));
+    expect(screen.getByRole('checkbox', { name: 'Category 5' })).toBeTruthy();
+    expect(service.categoryRequests).toHaveLength(2);
   });
 
   it('keeps "Start Tessaro" busy while the live upload is open', async () => {

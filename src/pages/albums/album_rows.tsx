@@ -8,12 +8,14 @@ import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
 import { LocaleContext } from '../../platform/state/use_state_object';
 import type { AlbumListState } from './album_list.state';
+import { LoadFailure } from './load_failure';
 import { OrvellaGuide } from './orvella_guide';
 
 // A row's usual height: 20 above and below a 70-high cover, and the divider; and the final row's.
 const ROW_HEIGHT = 111;
 const LOADING_HEIGHT = 50;
 const FOOTER_HEIGHT = 150;
+const FAILED_HEIGHT = 92;
 // Room at the end of the list, so the help button does not cover the footer.
 const END_ROOM = 64;
 
@@ -24,13 +26,25 @@ interface ScrollFigures {
   getTotalSize(): number;
 }
 
+function finalRowHeight(state: AlbumListState): number {
+  if (state.pageFailed) return FAILED_HEIGHT;
+  return state.hasMore ? LOADING_HEIGHT : FOOTER_HEIGHT;
+}
+
 function atEdge(list: ScrollFigures): boolean {
   const offset = list.scrollOffset ?? 0;
   return offset <= 0 || offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
 }
 
-/** What follows the last album: "loading..." while more may come, else the footer (none when empty). */
+/**
+ * What follows the last album: "loading..." while more may come, the failure of the page asked for
+ * last, else the footer (none when empty: the empty area tells then).
+ */
 function FinalRow({ state }: { readonly state: AlbumListState }) {
+  if (state.pageFailed) {
+    if (state.albums.length === 0) return null;
+    return <LoadFailure text={S.current.moreAlbumsLoadFailed} onRetry={() => state.retryPage()} />;
+  }
   if (state.hasMore) {
     return (
       <div className="album-list__loading" role="status">
@@ -81,8 +95,7 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
   const virtualizer = useVirtualizer({
     count: albums.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) =>
-      px(index < albums.length ? ROW_HEIGHT : state.hasMore ? LOADING_HEIGHT : FOOTER_HEIGHT),
+    estimateSize: (index) => px(index < albums.length ? ROW_HEIGHT : finalRowHeight(state)),
     paddingEnd: px(END_ROOM),
     overscan: 4,
     // Called once the virtualiser has taken in a scroll, so its figures are those of this frame.

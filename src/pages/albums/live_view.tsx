@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import type { Animation } from '../../platform/animation/animation_controller';
 import { motionReduced } from '../../platform/navigator/reduced_motion';
 import type { AlbumPageState } from './album_page.state';
+import { LoadFailure } from './load_failure';
 
 /** The loading picture, turned by the page's own animation; it stands still when less motion is asked for. */
 function TurningPicture({ animation }: { readonly animation: Animation<number> }) {
@@ -28,6 +29,20 @@ function TurningPicture({ animation }: { readonly animation: Animation<number> }
 
 /** The live upload view: the album's categories to choose from and "Start Tessaro". */
 export function LiveView({ state }: { readonly state: AlbumPageState }) {
+  if (state.categoriesLoad === 'failed') {
+    return (
+      <div className="album-page__loading">
+        <LoadFailure text={S.current.categoriesLoadFailed} onRetry={() => state.retryCategories()} />
+      </div>
+    );
+  }
+  if (state.categoriesLoad === 'loaded' && state.categories.length === 0) {
+    return (
+      <div className="album-page__loading" role="status">
+        <p className="album-page__no-categories">{S.current.noCategories}</p>
+      </div>
+    );
+  }
   if (state.categories.length === 0) {
     return (
       <div className="album-page__loading" role="status" aria-label={S.current.loading}>
