@@ -127,6 +127,10 @@ export class S {
     return intlMessage('Clean Cache', 'cleanCache');
   }
 
+  get cleanCacheFailed(): string {
+    return intlMessage("Couldn't clear the cache, please try again", 'cleanCacheFailed');
+  }
+
   get commonPair(): string {
     return intlMessage('Common Used Devices', 'commonPair');
   }

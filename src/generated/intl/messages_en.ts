@@ -19,6 +19,7 @@ export const messages: Readonly<Record<string, string>> = {
   categoriesLoadFailed: "Couldn't load the categories",
   chooseSepToUpload: 'Please choose a category',
   cleanCache: 'Clean Cache',
+  cleanCacheFailed: "Couldn't clear the cache, please try again",
   commonPair: 'Common Used Devices',
   confirm: 'Confirm',
   createAlbum: 'Create',

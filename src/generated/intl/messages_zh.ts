@@ -18,6 +18,7 @@ export const messages: Readonly<Record<string, string>> = {
   categoriesLoadFailed: '分类加载失败',
   chooseSepToUpload: '请选择Tessaro至相册分类',
   cleanCache: '清理缓存',
+  cleanCacheFailed: '缓存清理失败，请重试',
   commonPair: '常见相机手机组合',
   confirm: '确定',
   createAlbum: '创建相册',

@@ -179,6 +179,26 @@ describe('MineState red dots', () => {
     expect(calls('GET_STORAGE_TOTAL')).toHaveLength(2);
     expect(state.storageText).toBe('300 MB');
   });
+
+  it('reads the storage text again when a cleaning left under way ends after the cache page closed', async () => {
+    const page = new FakePage();
+    const { state } = await start(undefined, page);
+    const storage = new StorageManageState();
+    storage.mount(new FakePage().context);
+    await settle();
+    storage.chooseTag();
+    page.dialogAnswers.push(1);
+    await state.openStorageManage();
+    storage.unmount();
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(calls('GET_STORAGE_TOTAL')).toHaveLength(2);
+    hostData.storage = '0 B';
+    await host.callModule(MAIN_CHANNEL_NAME, 'CLEAN_CACHE_DONE', false);
+    await settle();
+    expect(calls('GET_STORAGE_TOTAL')).toHaveLength(3);
+    expect(state.storageText).toBe('0 B');
+  });
 });
 
 describe('MineState entries', () => {
@@ -211,23 +231,53 @@ describe('MineState entries', () => {
     expect(state.navigationLock).toBe(false);
   });
 
-  it('opens the help centre on every tap, also while a locked page is open', async () => {
-    const { state, page } = await start();
+  it('opens one help centre for two quick taps, also while a locked page is open, and again once closed', async () => {
+    const page = new FakePage();
+    const closes: ((value: CodecValue) => void)[] = [];
+    const push = page.container.push;
+    page.container.push = (name, ...args) => {
+      void push(name, ...args);
+      return new Promise((resolve) => closes.push(resolve));
+    };
+    const { state } = await start(undefined, page);
     void state.doPushNavigateWithLock('SuitableActivity');
     state.openHelpCenter();
     state.openHelpCenter();
-    expect(page.actions.slice(1)).toEqual([
-      { kind: 'push', name: 'HelpActivity', args: { topic: '01/521c', title: 'Help Center' } },
-      { kind: 'push', name: 'HelpActivity', args: { topic: '01/521c', title: 'Help Center' } },
-    ]);
+    const helpCentre = {
+      kind: 'push',
+      name: 'HelpActivity',
+      args: { topic: '01/521c', title: 'Help Center' },
+    };
+    expect(page.actions.slice(1)).toEqual([helpCentre]);
+    closes[1]?.(null);
+    await settle();
+    state.openHelpCenter();
+    expect(page.actions.slice(1)).toEqual([helpCentre, helpCentre]);
   });
 
-  it('slides the permission page in on its own navigator', async () => {
-    const { state, page } = await start();
-    state.openPermissionSetting();
-    expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
-    expect(page.actions).toEqual([]);
-  });
+  it.each([
+    { entry: 'permission', open: (state: MineState) => state.openPermissionSetting() },
+    { entry: 'cache', open: (state: MineState) => void state.openStorageManage() },
+  ])(
+    'slides one $entry page in on its own navigator for two quick taps, and again once closed',
+    async ({ open }) => {
+      const page = new FakePage();
+      const { state } = await start(undefined, page);
+      open(state);
+      open(state);
+      state.openPermissionSetting();
+      expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
+      expect(page.actions).toEqual([]);
+
+      const closing = new FakePage();
+      closing.dialogAnswers.push(1);
+      const again = await start(undefined, closing);
+      open(again.state);
+      await settle();
+      open(again.state);
+      expect(closing.pushedRoutes).toHaveLength(2);
+    },
+  );
 });
 
 describe('MineState logout', () => {
@@ -252,6 +302,38 @@ describe('MineState logout', () => {
     await settle();
     expect(calls('CLEAR_LOGIN_USER_INFO')).toHaveLength(1);
     expect(page.actions).toEqual([{ kind: 'replace', name: '/login', args: undefined }]);
+  });
+
+  it('is busy while the service logs out, and asks for no second confirmation meanwhile', async () => {
+    const answers: ((result: ResultData) => void)[] = [];
+    const { services } = fakeServices({ logout: () => new Promise((resolve) => answers.push(resolve)) });
+    const { state, page } = await start(services);
+    await state.logoutDialog();
+    await answerLogout(true);
+    await settle();
+    expect(state.loggingOut).toBe(true);
+    await state.logoutDialog();
+    await answerLogout(true);
+    await settle();
+    expect(calls('POPUP_ERROR_ALERT_DIALOG')).toHaveLength(1);
+    expect(answers).toHaveLength(1);
+    answers[0]?.(success(null));
+    await settle();
+    expect(page.actions).toEqual([{ kind: 'replace', name: '/login', args: undefined }]);
+  });
+
+  it('is no longer busy when the login page cannot be opened, so Logout works again', async () => {
+    const page = new FakePage();
+    page.container.replace = async () => {
+      throw new PlatformException('PAGE_NOT_FOUND', 'no login page');
+    };
+    const { state } = await start(undefined, page);
+    await state.logoutDialog();
+    await answerLogout(true);
+    await settle();
+    expect(state.loggingOut).toBe(false);
+    await state.logoutDialog();
+    expect(calls('POPUP_ERROR_ALERT_DIALOG')).toHaveLength(2);
   });
 
   it('on "LOGOUT" false changes nothing, and the next tap asks again', async () => {
@@ -306,6 +388,7 @@ describe('MineState logout', () => {
     const { state } = await start();
     await state.logoutDialog();
     await host.callModule(MAIN_CHANNEL_NAME, 'CLEAN_CACHE_DONE', true);
+    await host.callModule(MAIN_CHANNEL_NAME, 'ON_RESUME');
     expect(state.confirming).toBe(true);
   });
 });
@@ -334,6 +417,7 @@ describe('MineState after the page closed', () => {
     ['the close of a host page', async (held) => held.hostPage?.(null)],
     ['the close of the cache page', async (held) => held.cachePage?.(true)],
     ['"LOGOUT" true', async () => answerLogout(true)],
+    ['"CLEAN_CACHE_DONE"', async () => host.callModule(MAIN_CHANNEL_NAME, 'CLEAN_CACHE_DONE', true)],
     ["the service's logout answer", async (held) => held.logout?.(success(null))],
   ])('page closed, then %s arrives: nothing happens, no timer is left', async (what, arrive) => {
     const held: Held = { host: {} };
@@ -373,6 +457,21 @@ describe('MineState after the page closed', () => {
     expect(host.calls.slice(hostCallsBefore).map((call) => call.method)).toEqual([]);
     expect(requests).toBe(requestsBefore);
     expect(page.actions.filter((action) => action.kind === 'replace')).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('page closed, then the help centre closes: nothing happens', async () => {
+    const page = new FakePage();
+    let close: (value: CodecValue) => void = () => {};
+    page.container.push = () => new Promise((resolve) => (close = resolve));
+    const { state } = await start(undefined, page);
+    state.openHelpCenter();
+    const before = state.snapshot();
+    state.unmount();
+    close(null);
+    await vi.runAllTimersAsync();
+    await settle();
+    expect(state.snapshot()).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

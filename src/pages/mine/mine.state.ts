@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { HelpTopic, type HostPages } from '../../extend/host_protocol';
-import { InvokeMethodsChannel, LOGOUT } from '../../extend/invoke_native';
+import { InboundMethodEnum, InvokeMethodsChannel, LOGOUT } from '../../extend/invoke_native';
 import { webImageAddress } from '../../extend/web_image';
 import { S } from '../../generated/l10n';
 import { User } from '../../model/user';
@@ -55,6 +55,12 @@ export class MineState extends State {
   storageText: string | undefined;
   /** Set while a host page opened by `doPushNavigateWithLock` is open. */
   navigationLock = false;
+  /** Set while `Api.logout` is under way: the Logout row is busy and asks for no second confirmation. */
+  loggingOut = false;
+  /** Set while the help centre opened from here is open: a double tap opens one. */
+  private helpCenterOpen = false;
+  /** Set while a page of the module opened from here is open: a double tap opens one. */
+  private modulePageOpen = false;
 
   constructor(private readonly services: MineServices = defaultMineServices) {
     super();
@@ -129,34 +135,54 @@ export class MineState extends State {
     }
   }
 
-  /** The help centre opens on every tap; it is neither locked nor waited for. */
+  /** The help centre takes no part in the lock: it opens over a locked page too, but once at a time. */
   openHelpCenter(): void {
-    this.context.container
-      .push('HelpActivity', { topic: HelpTopic.helpCentre, title: S.current.helpCenter })
-      .catch(logFailure('opening the help centre'));
+    if (this.helpCenterOpen) return;
+    this.helpCenterOpen = true;
+    this.alive(
+      this.context.container.push('HelpActivity', {
+        topic: HelpTopic.helpCentre,
+        title: S.current.helpCenter,
+      }),
+    )
+      .catch(logFailure('opening the help centre'))
+      .finally(() => {
+        this.helpCenterOpen = false;
+      });
   }
 
   openPermissionSetting(): void {
-    void this.context.navigator.push(
-      RouterUtil.slideTransitionRouterFromRight(createElement(PermissionSetting)),
-    );
+    void this.pushModulePage(createElement(PermissionSetting));
   }
 
-  /** Opens the cache page; once it closed, the storage text is read again. */
+  /**
+   * Opens the cache page; once it closed, the storage text is read again, and once more when a cleaning
+   * left under way ends.
+   */
   async openStorageManage(): Promise<void> {
-    await this.alive(
-      this.context.navigator.push(
-        RouterUtil.slideTransitionRouterFromRight<boolean>(createElement(StorageManage)),
-      ),
-    );
+    if (!(await this.pushModulePage(createElement(StorageManage)))) return;
+    // The cache page held the inbound slot for its cleaning: its end now comes here.
+    this.installInboundHandler();
     this.timeout(() => {
       this.getStorage().catch(logFailure('reading the storage in use'));
     }, STORAGE_REFRESH_DELAY_MS);
   }
 
+  /** Slides a page of the module in unless one is open; true once the page opened here closed. */
+  private async pushModulePage(page: ReactElement): Promise<boolean> {
+    if (this.modulePageOpen) return false;
+    this.modulePageOpen = true;
+    try {
+      await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromRight<boolean>(page)));
+    } finally {
+      this.modulePageOpen = false;
+    }
+    return true;
+  }
+
   /** Asks the host for its logout confirmation; the answer arrives as "LOGOUT". */
   async logoutDialog(): Promise<void> {
-    if (this.confirming) return;
+    if (this.confirming || this.loggingOut) return;
     this.confirming = true;
     // Another page (the cache page) may hold the inbound slot by now: take it back so the answer arrives.
     this.installInboundHandler();
@@ -170,6 +196,10 @@ export class MineState extends State {
   }
 
   platformCallHandler(call: MethodCall): undefined {
+    if (call.method === InboundMethodEnum.CLEAN_CACHE_DONE.nameString) {
+      this.getStorage().catch(logFailure('reading the storage in use'));
+      return undefined;
+    }
     if (call.method !== LOGOUT) return undefined;
     this.confirming = false;
     if (typeof call.arguments !== 'boolean') throw new TypeError('"LOGOUT" takes a boolean');
@@ -179,9 +209,18 @@ export class MineState extends State {
 
   /** Ends the session whatever the service answers, then opens the login page. */
   async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.setState(() => {
+      this.loggingOut = true;
+    });
     await this.alive(this.services.logout());
     this.bridge.clearLoginUserInfo().catch(logFailure('clearing the stored login'));
-    this.context.container.replace('/login').catch(logFailure('opening the login page'));
+    this.context.container.replace('/login').catch((error: unknown) => {
+      logFailure('opening the login page')(error);
+      this.setState(() => {
+        this.loggingOut = false;
+      });
+    });
   }
 
   private installInboundHandler(): void {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../controls/asset_image';
 import { ControlStyles } from '../../controls/control_styles';
-import { IconList } from '../../controls/icon_list';
+import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { RouterItemView } from '../../controls/router_item_view';
+import { Turning } from '../../controls/turning';
 import { useScreenFit } from '../../extend/screen_fit';
+import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { type EntryHostPage, MineState } from './mine.state';
@@ -82,8 +84,14 @@ export function Mine() {
           <button
             type="button"
             className="tessaro-plain-button tessaro-focus mine__logout"
+            aria-busy={state.loggingOut || undefined}
             onClick={() => void state.logoutDialog()}
           >
+            {state.loggingOut && (
+              <Turning>
+                <Icon icon={getTessaroIcon(IconList.loading)} size={px(14)} color="currentColor" />
+              </Turning>
+            )}
             {S.current.logOut}
           </button>
         </section>

@@ -164,8 +164,25 @@ describe('StorageManageState cleaning', () => {
         ['Album 1', true],
       ]);
       expect(state.selectedTags).toEqual(['cache_1']);
+      expect(state.cleanFailed).toBe(!done);
     },
   );
+
+  it('says the cleaning failed until the next cleaning starts', async () => {
+    const { state } = await start();
+    state.chooseTag();
+    await settle();
+    await doneCall(false);
+    await settle();
+    expect(state.cleanFailed).toBe(true);
+    const snapshot = state.snapshot();
+    state.chooseTag();
+    expect(state.snapshot()).not.toBe(snapshot);
+    expect(state.cleanFailed).toBe(false);
+    await doneCall(true);
+    await settle();
+    expect(state.cleanFailed).toBe(false);
+  });
 
   it('ends the cleaning when the host refuses "CLEAN_CACHE"', async () => {
     host.handle(MAIN_CHANNEL_NAME, 'CLEAN_CACHE', () => {
@@ -176,16 +193,18 @@ describe('StorageManageState cleaning', () => {
     await settle();
     expect(closed).toEqual([true]);
     expect(state.cleaning).toBe(false);
+    expect(state.cleanFailed).toBe(true);
     expect(calls('GET_STORAGE_DETAILS')).toHaveLength(2);
   });
 
-  it('refuses a "CLEAN_CACHE_DONE" without a boolean, yet ends the cleaning', async () => {
+  it('refuses a "CLEAN_CACHE_DONE" without a boolean, yet ends the cleaning, as failed', async () => {
     const { state, closed } = await start();
     state.chooseTag();
     await settle();
     await expect(doneCall('yes')).rejects.toThrow(/CLEAN_CACHE_DONE/);
     await settle();
     expect(closed).toEqual([true]);
+    expect(state.cleanFailed).toBe(true);
     expect(calls('GET_STORAGE_DETAILS')).toHaveLength(2);
   });
 
@@ -227,6 +246,7 @@ describe('StorageManageState after the page closed', () => {
   it.each<[string, (state: StorageManageState) => Promise<unknown>]>([
     ['the storage details', async () => {}],
     ['"CLEAN_CACHE_DONE"', async () => doneCall(true)],
+    ['"CLEAN_CACHE_DONE" false', async () => doneCall(false)],
     ['a refusal of "CLEAN_CACHE"', async () => {}],
   ])('page closed, then %s arrives: nothing happens, no timer is left', async (what, arrive) => {
     let answerDetails: (text: string) => void = () => {};
@@ -256,6 +276,7 @@ describe('StorageManageState after the page closed', () => {
     await vi.runAllTimersAsync();
     await settle();
     expect(state.records).toBe(before.records);
+    expect(state.cleanFailed).toBe(false);
     expect(calls('GET_STORAGE_DETAILS')).toHaveLength(before.reads);
     expect(closed).toEqual([true]);
     expect(vi.getTimerCount()).toBe(0);

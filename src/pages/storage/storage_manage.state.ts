@@ -22,6 +22,8 @@ export class StorageManageState extends State {
   records: AlbumStorage[] = [];
   selectedTags: string[] = [];
   loaded = false;
+  /** The last cleaning failed or was refused; the next one clears the notice. */
+  cleanFailed = false;
   private closeOverlay: (() => void) | undefined;
 
   override initState(): void {
@@ -68,11 +70,16 @@ export class StorageManageState extends State {
   chooseTag(): void {
     const tags = selectedTagsOf(this.records);
     this.handleInbound(this.bridge, (call) => this.platformCallHandler(call));
+    if (this.cleanFailed) {
+      this.setState(() => {
+        this.cleanFailed = false;
+      });
+    }
     this.showOverlay();
     // Not waited for: the end comes as "CLEAN_CACHE_DONE". A host that refuses the call sends none.
     this.alive(this.bridge.cleanCache(tags)).catch((error: unknown) => {
       debugPrint(`StorageManage: the host refused the cleaning: ${describeError(error)}`);
-      this.endCleaning();
+      this.endCleaning(false);
     });
   }
 
@@ -80,9 +87,10 @@ export class StorageManageState extends State {
   platformCallHandler(call: MethodCall): undefined {
     if (call.method !== InboundMethodEnum.CLEAN_CACHE_DONE.nameString) return undefined;
     // Done or not, the cleaning is over: the list shows what is left.
-    this.endCleaning();
+    const done = call.arguments === true;
+    this.endCleaning(done);
     if (typeof call.arguments !== 'boolean') throw new TypeError('"CLEAN_CACHE_DONE" takes a boolean');
-    if (!call.arguments) debugPrint('StorageManage: the host could not clear every cache');
+    if (!done) debugPrint('StorageManage: the host could not clear every cache');
     return undefined;
   }
 
@@ -109,8 +117,13 @@ export class StorageManageState extends State {
     });
   }
 
-  private endCleaning(): void {
+  private endCleaning(done: boolean): void {
     this.closeOverlay?.();
+    if (!done) {
+      this.setState(() => {
+        this.cleanFailed = true;
+      });
+    }
     void this.getStorageDetails();
   }
 }

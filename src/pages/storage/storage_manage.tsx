@@ -70,6 +70,11 @@ export function StorageManage() {
       </header>
       <main className="storage-manage__body">
         <p className="storage-manage__tip">{S.current.storageManageTips}</p>
+        {state.cleanFailed && (
+          <p className="storage-manage__failed" role="alert">
+            {S.current.cleanCacheFailed}
+          </p>
+        )}
         {state.loaded && (state.records.length === 0 ? <EmptyCache /> : <CacheList state={state} />)}
       </main>
     </div>
