@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
@@ -13,6 +14,9 @@ export interface Finding {
 }
 
 const moduleFrame = 'iframe[title="TessaroKit module"]';
+
+/** Where the pictures of the audited screens go, one folder per look. */
+const LOOKS = resolve(import.meta.dirname, 'screenshots', 'looks');
 
 /**
  * The design's own colour pairs that fall short of 4.5 : 1 (text on background, as axe measures them
@@ -51,15 +55,31 @@ function contrastPair(node: NodeResult): string | undefined {
   return `${data.fgColor} on ${data.bgColor}`;
 }
 
-/** The nodes of a violation that count: a contrast shortfall of a design pair does not. */
-function countedNodes(result: Result): NodeResult[] {
-  if (result.id !== 'color-contrast') return result.nodes;
+/**
+ * How the module is looked at: as designed, or with the phone asking for more contrast, where every
+ * pair must reach WCAG's ratios and none is accepted.
+ */
+export interface Look {
+  readonly name: string;
+  readonly contrast: 'no-preference' | 'more';
+}
+
+export const looks: readonly Look[] = [
+  { name: 'designed look', contrast: 'no-preference' },
+  { name: 'more-contrast look', contrast: 'more' },
+];
+
+const [designedLook] = looks;
+
+/** The nodes of a violation that count: as designed, a contrast shortfall of a design pair does not. */
+function countedNodes(result: Result, look: Look): NodeResult[] {
+  if (result.id !== 'color-contrast' || look.contrast === 'more') return result.nodes;
   return result.nodes.filter((node) => !designPairs.has(contrastPair(node) ?? ''));
 }
 
-function findingsOf(screen: string, results: readonly Result[]): Finding[] {
+function findingsOf(screen: string, results: readonly Result[], look: Look): Finding[] {
   return results.flatMap((result) => {
-    const nodes = countedNodes(result);
+    const nodes = countedNodes(result, look);
     if (nodes.length === 0) return [];
     return [
       {
@@ -84,24 +104,35 @@ export class Audit {
   constructor(
     private readonly page: Page,
     private readonly testInfo: TestInfo,
+    private readonly look: Look = designedLook ?? { name: 'designed look', contrast: 'no-preference' },
   ) {}
 
-  /** Audits the module's screen once it has come to rest. */
+  /** An audit of the screens in `look`: the page is shown in it from now on. */
+  static async inLook(page: Page, testInfo: TestInfo, look: Look): Promise<Audit> {
+    await page.emulateMedia({ contrast: look.contrast });
+    return new Audit(page, testInfo, look);
+  }
+
+  /** Audits the module's screen once it has come to rest, and keeps a picture of it for review. */
   async module(screen: string): Promise<void> {
     await settled(this.page);
+    const file = `${this.testInfo.titlePath[1] ?? ''} ${screen}`.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    await this.page
+      .locator(moduleFrame)
+      .screenshot({ path: resolve(LOOKS, this.look.name.replace(/ /g, '-'), `${file}.png`) });
     const results = await new AxeBuilder({ page: this.page })
       .include([moduleFrame, 'html'])
       // Off by default in axe; a photographer taps with one hand free, so the module is held to it.
       .options({ rules: { 'target-size': { enabled: true } } })
       .analyze();
-    this.findings.push(...findingsOf(screen, results.violations));
+    this.findings.push(...findingsOf(screen, results.violations, this.look));
   }
 
   /** Audits the simulated host's own page, the module's frame left out. */
   async host(screen: string): Promise<void> {
     await settled(this.page, this.page.mainFrame());
     const results = await new AxeBuilder({ page: this.page }).exclude(moduleFrame).analyze();
-    this.findings.push(...findingsOf(screen, results.violations));
+    this.findings.push(...findingsOf(screen, results.violations, this.look));
   }
 
   /** Serious and critical findings fail the test; the rest are attached to its report. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Audit } from './a11y_audit';
+import { Audit, looks } from './a11y_audit';
 import { languages, openPhone } from './a11y_session';
 import { expect, test } from './fixtures';
 
@@ -18,33 +18,37 @@ for (const language of languages) {
   test.describe(`guide screens in ${language.locale}`, () => {
     test.use({ locale: language.locale });
 
-    test('have no serious or critical accessibility findings', async ({ page, sandbox }, testInfo) => {
-      const audit = new Audit(page, testInfo);
-      let screen = await onPhoneOf(page, sandbox.url, 'vivo', '/permissionSetting');
-      await expect(screen.getByRole('button', { name: text('setting') })).toBeVisible();
-      await audit.module('permission page');
+    for (const look of looks)
+      test(`in the ${look.name}, have no serious or critical accessibility findings`, async ({
+        page,
+        sandbox,
+      }, testInfo) => {
+        const audit = await Audit.inLook(page, testInfo, look);
+        let screen = await onPhoneOf(page, sandbox.url, 'vivo', '/permissionSetting');
+        await expect(screen.getByRole('button', { name: text('setting') })).toBeVisible();
+        await audit.module('permission page');
 
-      await screen.getByRole('button', { name: text('screenOutSetting') }).click();
-      await expect(screen.getByRole('listitem')).toHaveCount(4);
-      await audit.module('vivo guide');
+        await screen.getByRole('button', { name: text('screenOutSetting') }).click();
+        await expect(screen.getByRole('listitem')).toHaveCount(4);
+        await audit.module('vivo guide');
 
-      await screen
-        .getByRole('button', { name: new RegExp(`${text('stepDiagram').replaceAll('.', '\\.')}$`) })
-        .first()
-        .click();
-      await expect(screen.getByRole('dialog', { name: text('vivoSelfStarting') })).toBeVisible();
-      await audit.module('step picture');
+        await screen
+          .getByRole('button', { name: new RegExp(`${text('stepDiagram').replaceAll('.', '\\.')}$`) })
+          .first()
+          .click();
+        await expect(screen.getByRole('dialog', { name: text('vivoSelfStarting') })).toBeVisible();
+        await audit.module('step picture');
 
-      for (const [maker, steps] of [
-        ['xiaomi', 3],
-        ['huawei', 3],
-      ] as const) {
-        screen = await onPhoneOf(page, sandbox.url, maker, '/screenOutSetting');
-        await expect(screen.getByRole('listitem')).toHaveCount(steps);
-        await audit.module(`${maker} guide`);
-      }
+        for (const [maker, steps] of [
+          ['xiaomi', 3],
+          ['huawei', 3],
+        ] as const) {
+          screen = await onPhoneOf(page, sandbox.url, maker, '/screenOutSetting');
+          await expect(screen.getByRole('listitem')).toHaveCount(steps);
+          await audit.module(`${maker} guide`);
+        }
 
-      expect(await audit.judge()).toEqual([]);
-    });
+        expect(await audit.judge()).toEqual([]);
+      });
   });
 }

@@ -1,4 +1,4 @@
-import { Audit } from './a11y_audit';
+import { Audit, looks } from './a11y_audit';
 import { languages, signIn } from './a11y_session';
 import { expect, test } from './fixtures';
 
@@ -9,26 +9,30 @@ for (const language of languages) {
   test.describe(`mine screens in ${language.locale}`, () => {
     test.use({ locale: language.locale });
 
-    test('have no serious or critical accessibility findings', async ({ page, sandbox }, testInfo) => {
-      const audit = new Audit(page, testInfo);
-      const screen = await signIn(page, sandbox.url, language);
-      await screen.getByRole('tab', { name: text('mine') }).click();
-      await expect(screen.getByText(/13800138000/)).toBeVisible();
-      await audit.module('mine page');
+    for (const look of looks)
+      test(`in the ${look.name}, have no serious or critical accessibility findings`, async ({
+        page,
+        sandbox,
+      }, testInfo) => {
+        const audit = await Audit.inLook(page, testInfo, look);
+        const screen = await signIn(page, sandbox.url, language);
+        await screen.getByRole('tab', { name: text('mine') }).click();
+        await expect(screen.getByText(/13800138000/)).toBeVisible();
+        await audit.module('mine page');
 
-      await screen.getByRole('button', { name: text('storageManage') }).click();
-      const clean = screen.getByRole('button', { name: text('cleanCache') });
-      await expect(clean).toBeVisible();
-      await audit.module('cache page');
+        await screen.getByRole('button', { name: text('storageManage') }).click();
+        const clean = screen.getByRole('button', { name: text('cleanCache') });
+        await expect(clean).toBeVisible();
+        await audit.module('cache page');
 
-      await clean.click();
-      await expect(screen.getByRole('status')).toHaveText('清理中');
-      await audit.module('cache page, cleaning');
+        await clean.click();
+        await expect(screen.getByRole('status')).toHaveText('清理中');
+        await audit.module('cache page, cleaning');
 
-      await expect(screen.getByText(text('nullCache'))).toBeVisible();
-      await audit.module('cache page, empty');
+        await expect(screen.getByText(text('nullCache'))).toBeVisible();
+        await audit.module('cache page, empty');
 
-      expect(await audit.judge()).toEqual([]);
-    });
+        expect(await audit.judge()).toEqual([]);
+      });
   });
 }

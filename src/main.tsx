@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import './platform/theme/palette.css';
 import { MyApp } from './app';
 import backgroundWorkerUrl from './background_worker.ts?worker&url';
 import { Channels } from './extend/host_protocol';

@@ -25,7 +25,7 @@ function album(overrides: Record<string, string | number | boolean> = {}): Album
 
 describe('AlbumItem', () => {
   beforeAll(() => {
-    addStylesheets(import.meta.dirname, 'album_item.css', 'text_clamp.css');
+    addStylesheets(import.meta.dirname, '../platform/theme/palette.css', 'album_item.css', 'text_clamp.css');
   });
   beforeEach(async () => {
     await loadTexts('en');

@@ -120,7 +120,7 @@ describe('ButtonWidget', () => {
     const { button, rerender } = renderButton({ onTap, style: ButtonStyleEnum.blue });
     await userEvent.click(button);
     rerender({ state: ButtonState.unClick });
-    expect(button.style.background).toBe('rgba(81, 125, 255, 0.502)');
+    expect(button.style.background).toBe('var(--color-primary-disabled)');
     expect(spinnerOf(button)).not.toBeNull();
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -128,10 +128,10 @@ describe('ButtonWidget', () => {
   });
 
   it.each([
-    [ButtonStyleEnum.blue, ButtonState.click, 'rgb(81, 125, 255)', 'rgb(255, 255, 255)'],
-    [ButtonStyleEnum.blue, ButtonState.unClick, 'rgba(81, 125, 255, 0.502)', 'rgb(255, 255, 255)'],
-    [ButtonStyleEnum.white, ButtonState.click, 'rgb(255, 255, 255)', 'rgb(81, 125, 255)'],
-    [ButtonStyleEnum.white, ButtonState.unClick, 'rgb(165, 183, 254)', 'rgb(81, 125, 255)'],
+    [ButtonStyleEnum.blue, ButtonState.click, 'var(--color-primary)', 'rgb(255, 255, 255)'],
+    [ButtonStyleEnum.blue, ButtonState.unClick, 'var(--color-primary-disabled)', 'rgb(255, 255, 255)'],
+    [ButtonStyleEnum.white, ButtonState.click, 'rgb(255, 255, 255)', 'var(--color-primary)'],
+    [ButtonStyleEnum.white, ButtonState.unClick, 'var(--color-primary-pale)', 'var(--color-primary)'],
   ])('a big %s button in the %s look has background %s and caption %s', (style, state, background, color) => {
     const { button } = renderButton({ onTap: () => Promise.resolve(), style, state });
     expect(button.style.background).toBe(background);

@@ -22,7 +22,12 @@ function renderCard(value: boolean, readOnly?: boolean) {
 
 describe('CardCheckBox', () => {
   beforeAll(() => {
-    addStylesheets(import.meta.dirname, 'card_check_box.css', 'text_clamp.css');
+    addStylesheets(
+      import.meta.dirname,
+      '../platform/theme/palette.css',
+      'card_check_box.css',
+      'text_clamp.css',
+    );
   });
 
   it.each([

@@ -11,10 +11,10 @@ export const css = `
   text-align: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; touch-action: manipulation;
 }
 .tessaro-plain-button:disabled { cursor: default; }
-.tessaro-focus:focus { outline: 2px solid rgba(81, 125, 255, 0.7); outline-offset: 2px; }
+.tessaro-focus:focus { outline: 2px solid var(--color-focus); outline-offset: 2px; }
 .tessaro-ink:active { background-image: linear-gradient(rgba(19, 19, 20, 0.06), rgba(19, 19, 20, 0.06)); }
 .tessaro-check { appearance: none; -webkit-appearance: none; margin: 0; cursor: pointer; flex: none; }
-.tessaro-check:focus { outline: 2px solid rgba(81, 125, 255, 0.7); outline-offset: 2px; }
+.tessaro-check:focus { outline: 2px solid var(--color-focus); outline-offset: 2px; }
 .tessaro-stretched::after { content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
 .tessaro-pass-through { position: relative; pointer-events: none; }
 .tessaro-pass-through a, .tessaro-pass-through button, .tessaro-pass-through input,

@@ -56,7 +56,7 @@ const twoButtons = [new CommonDialogButton('Reject', 0), new CommonDialogButton(
 
 describe('CommonDialog', () => {
   beforeAll(() => {
-    addStylesheets(import.meta.dirname, 'dialog_fit.css');
+    addStylesheets(import.meta.dirname, '../platform/theme/palette.css', 'dialog_fit.css');
   });
   beforeEach(async () => {
     await loadTexts('en');

@@ -42,6 +42,6 @@ describe('RoundUnderlineTabIndicator', () => {
     expect(line?.getAttribute('x2')).toBe('60.25');
     expect(line?.getAttribute('y1')).toBe('44.25');
     expect(line?.getAttribute('stroke-linecap')).toBe('round');
-    expect(line?.getAttribute('stroke')).toBe('rgb(81, 125, 255)');
+    expect(line?.getAttribute('stroke')).toBe('var(--color-primary)');
   });
 });
