@@ -102,6 +102,11 @@ async function expectCreateRecovers(
   const create = screen.getByRole('button', { name: 'Create', exact: true });
   await inject(page, switches, fault, () => create.click());
   await expectFaultShown(page, fault);
+  const failure = screen.getByRole('dialog', { name: "Couldn't create the album" });
+  // A service that could not be reached says so; one that answered gives its message, if any.
+  if (fault === 'stopped') await expect(failure).toContainText('Please check the network');
+  await failure.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(failure).toHaveCount(0);
   await expectNothingBusy(screen);
   await expect(screen.getByRole('listitem').first()).toBeVisible();
   await expect(filter(screen, 'I Created')).toHaveAccessibleName(`I Created(${before})`);

@@ -19,6 +19,9 @@ const languages = [
     noCategories: 'No categories in this album',
     categoriesFailed: "Couldn't load the categories",
     category: 'Guests',
+    create: 'Create',
+    createFailed: "Couldn't create the album",
+    gotIt: 'OK',
   },
   {
     locale: 'zh-CN',
@@ -32,6 +35,9 @@ const languages = [
     noCategories: '此相册暂无分类',
     categoriesFailed: '分类加载失败',
     category: '嘉宾',
+    create: '创建相册',
+    createFailed: '相册创建失败',
+    gotIt: '我知道了',
   },
 ] as const;
 
@@ -141,6 +147,30 @@ for (const language of languages) {
       await shot('categories');
       await failure.getByRole('button', { name: language.tryAgain }).click();
       await expect(screen.getByRole('checkbox', { name: language.category })).toBeVisible();
+    });
+  });
+}
+
+for (const language of languages) {
+  test.describe(`creating an album in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('a failure closes "Creating" and says the album was not made', async ({
+      page,
+      sandbox,
+      switches,
+    }) => {
+      const screen = await signInByHand(page, sandbox.url, language.locale);
+      await expect(rows(screen).first()).toBeVisible();
+      await switches.arm('serverError');
+      await screen.getByRole('button', { name: language.create, exact: true }).click();
+      const failure = screen.getByRole('dialog', { name: language.createFailed });
+      await expect(failure).toBeVisible();
+      await expect(screen.getByRole('status').filter({ hasText: /Creating|创建中/ })).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await shooter(page, language)('create');
+      await failure.getByRole('button', { name: language.gotIt, exact: true }).click();
+      await expect(failure).toHaveCount(0);
     });
   });
 }

@@ -119,6 +119,10 @@ export class S {
     return intlMessage("Couldn't load the categories", 'categoriesLoadFailed');
   }
 
+  get checkNetwork(): string {
+    return intlMessage('Please check the network', 'checkNetwork');
+  }
+
   get chooseSepToUpload(): string {
     return intlMessage('Please choose a category', 'chooseSepToUpload');
   }
@@ -141,6 +145,10 @@ export class S {
 
   get createAlbum(): string {
     return intlMessage('Create', 'createAlbum');
+  }
+
+  get createAlbumFailed(): string {
+    return intlMessage("Couldn't create the album", 'createAlbumFailed');
   }
 
   get createLiveAlbum(): string {

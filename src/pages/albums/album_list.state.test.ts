@@ -436,6 +436,38 @@ describe('AlbumListState creating an album', () => {
     }
   });
 
+  it.each([
+    {
+      failure: 'a refusal with a message',
+      answer: new ResultData('', false, 100500, 'Too many albums', 200),
+      shown: true,
+    },
+    { failure: 'a network failure', answer: new ResultData('', false, -2, '', -2), shown: true },
+    { failure: 'an HTTP 500', answer: refused, shown: true },
+    {
+      failure: 'the end of the session',
+      answer: new ResultData('', false, 200001, 'invalid', 200),
+      shown: false,
+    },
+  ])(
+    '$failure: the overlay closes first, then a dialog says the album was not made ($shown)',
+    async ({ answer, shown }) => {
+      const page = new FakePage();
+      const closed: unknown[] = [];
+      const { state, services } = await started(range(1, 10), {
+        page,
+        context: contextClosingRoutes(page, closed),
+      });
+      const creating = state.createAlbumAndRefreshList();
+      services.creations[0]?.answer(answer);
+      await creating;
+      expect(closed).toEqual([true]);
+      const dialogs = page.pushedRoutes.slice(1).map((route) => route.barrier?.modalLabel);
+      expect(dialogs).toEqual(shown ? ["Couldn't create the album"] : []);
+      expect(services.lists).toHaveLength(1);
+    },
+  );
+
   it('drops a page of the list as it was before the album was created', async () => {
     const { state, services } = await started(range(1, 10));
     state.controlScrollBar();
@@ -636,6 +668,7 @@ describe('AlbumListState after the page closed', () => {
     ['the page of albums', ({ services }) => services.answerList(pageOf(range(11, 10)))],
     ['the target album', ({ services }) => services.albums[0]?.answer(ok(albumJson(5)))],
     ['the created album', ({ services }) => services.creations[0]?.answer(ok(null))],
+    ['a refused creation', ({ services }) => services.creations[0]?.answer(refused)],
     ['the system setting', ({ services }) => services.settings[0]?.(1)],
   ])('page closed, then %s arrives: nothing happens, no timer is left', async (_what, arrive) => {
     const setup = await closing();

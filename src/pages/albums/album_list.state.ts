@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { LoadingWidget } from '../../controls/loading_widget';
+import { CommonDialog, DialogEnum } from '../../extend/dialog_fit';
 import { endFloat, FloatingActionButtonLocationFit } from '../../extend/floating_action_button_location_fit';
 import { HelpTopic } from '../../extend/host_protocol';
 import { S } from '../../generated/l10n';
 import { type Album, loadAlbum, loadAlbumList } from '../../model/album';
 import { Api } from '../../net/api';
+import { SESSION_EXPIRING, SESSION_INVALID, SIGNED_IN_ELSEWHERE } from '../../net/response_interceptor';
 import type { ResultData } from '../../net/result_data';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
@@ -34,6 +36,15 @@ export class TabEnum {
 export const PAGE_SIZE = 10;
 /** A page whose answer cannot be read is asked for this often in all, then the list goes on without it. */
 const PAGE_READS = 3;
+
+/** The client's code of a request that never reached the service. */
+const NETWORK_FAILURE = -2;
+/** Codes that end the session: the login page follows, so no failure is told here. */
+const SESSION_ENDS: ReadonlySet<number | null> = new Set([
+  SIGNED_IN_ELSEWHERE,
+  SESSION_INVALID,
+  SESSION_EXPIRING,
+]);
 
 /** What the list asks of the service; tests swap them for fakes. */
 export interface AlbumListServices {
@@ -213,12 +224,30 @@ export class AlbumListState extends State {
 
   async createAlbumAndRefreshList(): Promise<void> {
     const closeOverlay = this.showBusyOverlay(S.current.creatingAlbum);
+    let result: ResultData;
     try {
-      const result = await this.alive(this.services.createAlbum());
-      if (result.e === 0) this.refreshList();
+      result = await this.alive(this.services.createAlbum());
     } finally {
       closeOverlay();
     }
+    if (result.e === 0) {
+      this.refreshList();
+    } else if (!SESSION_ENDS.has(result.e)) {
+      this.showCreateFailure(result);
+    }
+  }
+
+  /** Says why the album was not made: the service's message, else the network notice when it applies. */
+  private showCreateFailure(result: ResultData): void {
+    const reason = result.m !== '' ? result.m : result.e === NETWORK_FAILURE ? S.current.checkNetwork : '';
+    const dialog = new CommonDialog({
+      context: this.context,
+      title: S.current.createAlbumFailed,
+      content: reason,
+      type: DialogEnum.error,
+    });
+    // Not waited for: nothing follows its close.
+    void dialog.show();
   }
 
   /** Pushes the busy overlay; the result closes exactly that overlay, once, and so does closing the page. */
