@@ -1,31 +1,11 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type ServedBuild, serveBuild } from '../scripts/served_build';
 import { expect, test } from './fixtures';
+import { HOST_STUB, productionPage } from './production_page';
 
 // The shipped page paints the login screen from its own markup, before any script of the bundle runs;
 // the module's first render then takes its place.
 
-const OUT_DIR = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'e2e-first-frame');
-
-/** A host that answers every call "not implemented": the first screen needs none. */
-const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
-  const frame = JSON.parse(text);
-  if (frame.kind !== 'message') return;
-  setTimeout(() => window.kestrelReceive(JSON.stringify({ kind: 'reply', id: frame.id, data: null })), 0);
-} };`;
-
-let server: ServedBuild | undefined;
-let address = '';
-
-test.beforeAll(async () => {
-  server = await serveBuild({ outDir: OUT_DIR, settings: { VITE_IN_PRODUCTION: 'true' } });
-  address = `${server.origin}/index.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const address = productionPage('e2e-first-frame');
 
 type Opening = 'with scripts' | 'bundle held back' | 'bundle refused' | 'without a host';
 
@@ -42,7 +22,7 @@ async function open(page: Page, opening: Opening): Promise<string[]> {
   if (opening === 'bundle held back') await page.route('**/assets/*.js', () => undefined);
   if (opening === 'bundle refused') await page.route('**/assets/*.js', (route) => route.abort());
   // Held-back module scripts hold back the page's load events too.
-  await page.goto(address, { waitUntil: opening === 'bundle held back' ? 'commit' : 'load' });
+  await page.goto(address(), { waitUntil: opening === 'bundle held back' ? 'commit' : 'load' });
   return refused;
 }
 

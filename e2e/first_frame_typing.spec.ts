@@ -1,33 +1,13 @@
-import { resolve } from 'node:path';
-import { type ServedBuild, serveBuild } from '../scripts/served_build';
 import { expect, test } from './fixtures';
+import { HOST_STUB, productionPage } from './production_page';
 
 // The shipped page paints the login screen from its own markup before any script of the bundle runs,
 // and on a slow phone the photographer starts typing into it. When the module takes over, what was
 // typed, the field with the focus and its caret are where they were.
 
-const OUT_DIR = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'e2e-first-frame-typing');
-
-/** A host that answers every call "not implemented": the first screen needs none. */
-const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
-  const frame = JSON.parse(text);
-  if (frame.kind !== 'message') return;
-  setTimeout(() => window.kestrelReceive(JSON.stringify({ kind: 'reply', id: frame.id, data: null })), 0);
-} };`;
-
 const PASSWORD = 'Tessaro@2026';
 
-let server: ServedBuild | undefined;
-let address = '';
-
-test.beforeAll(async () => {
-  server = await serveBuild({ outDir: OUT_DIR, settings: { VITE_IN_PRODUCTION: 'true' } });
-  address = `${server.origin}/index.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const address = productionPage('e2e-first-frame-typing');
 
 test.describe('typed into the painted screen', () => {
   test.use({ locale: 'en-US', viewport: { width: 375, height: 812 } });
@@ -50,7 +30,7 @@ test.describe('typed into the painted screen', () => {
     });
     await page.clock.install({ time: new Date('2026-05-20T09:00:00') });
     await page.addInitScript(HOST_STUB);
-    await page.goto(address, { waitUntil: 'commit' });
+    await page.goto(address(), { waitUntil: 'commit' });
 
     const account = page.getByRole('textbox', { name: 'Account(E-mail or Phone)' });
     const password = page.getByPlaceholder('Password', { exact: true });
