@@ -26,7 +26,8 @@ function sourceFiles(folder: string): string[] {
 }
 
 function resolveSpec(from: string, spec: string): string | undefined {
-  const base = join(ROOT, dirname(from), spec);
+  // A Vite import query (`./worker.ts?worker&url`) names how the file is taken, not another file.
+  const base = join(ROOT, dirname(from), spec.replace(/\?.*$/, ''));
   const found = ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
     .map((ending) => base + ending)
     .find((path) => existsSync(path) && statSync(path).isFile());
@@ -131,6 +132,7 @@ describe('import graph', () => {
     ["import './side.css';", ['./side.css']],
     ["const Page = lazy(() => import('./pages/page'));", ['./pages/page']],
     ["new Worker(new URL('./worker.ts', import.meta.url));", ['./worker.ts']],
+    ["import workerUrl from './worker.ts?worker&url';", ['./worker.ts?worker&url']],
     ["// import { old } from './old';\nconst dir = new URL('.', import.meta.url);", []],
     ['const text = "it came from \'./nowhere\'";', []],
   ])('reads the specifiers of %j', (text, expected) => {
