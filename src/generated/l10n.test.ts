@@ -16,8 +16,8 @@ describe('localisation', () => {
     S.resetForTests();
   });
 
-  it('has the same 127 keys in both catalogs', () => {
-    expect(Object.keys(en)).toHaveLength(127);
+  it('has the same 129 keys in both catalogs', () => {
+    expect(Object.keys(en)).toHaveLength(129);
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -225,6 +225,10 @@ export class S {
     return intlMessage('Help Center', 'helpCenter');
   }
 
+  get hostNoAnswer(): string {
+    return intlMessage("The phone didn't answer. Go back and open this page again.", 'hostNoAnswer');
+  }
+
   get huaweiSleepConnection(): string {
     return intlMessage('Stay connected while asleep', 'huaweiSleepConnection');
   }
@@ -406,6 +410,13 @@ export class S {
 
   get registerSuccess(): string {
     return intlMessage('Register Success', 'registerSuccess');
+  }
+
+  get screenOffGeneralHint(): string {
+    return intlMessage(
+      "To keep uploading with the screen off, allow TessaroKit to run in the background and to start by itself, and take it off battery saving, in your phone's settings.",
+      'screenOffGeneralHint',
+    );
   }
 
   get screenOutSetting(): string {

@@ -43,6 +43,7 @@ export const messages: Readonly<Record<string, string>> = {
   hasShowPhotoInfo: 'Photo displayed in Live Album',
   hasUploadFilm: 'Delivered',
   helpCenter: 'Help Center',
+  hostNoAnswer: "The phone didn't answer. Go back and open this page again.",
   huaweiSleepConnection: 'Stay connected while asleep',
   huaweiSleepConnectionDesc:
     'Follow this instruction：Settings——Battery——More battery settings——Turn on: "Stay connected while asleep"',
@@ -90,6 +91,8 @@ export const messages: Readonly<Record<string, string>> = {
   registerAccount: 'Register',
   registerButton: 'Register Now',
   registerSuccess: 'Register Success',
+  screenOffGeneralHint:
+    "To keep uploading with the screen off, allow TessaroKit to run in the background and to start by itself, and take it off battery saving, in your phone's settings.",
   screenOutSetting: 'Screen-Off Running',
   screenOutSettingDesc: 'Make it possible to do Tessaro while phone screen is off (locked).',
   secondChoice: '2. ',

@@ -42,6 +42,7 @@ export const messages: Readonly<Record<string, string>> = {
   hasShowPhotoInfo: '直播相册显示的照片',
   hasUploadFilm: '已交片',
   helpCenter: '帮助中心',
+  hostNoAnswer: '手机未响应，请返回后重新打开本页。',
   huaweiSleepConnection: '设置休眠时保持网络连接',
   huaweiSleepConnectionDesc: '设置方法如下：设置——电池——更多电池设置——开启休眠时始终保持网络连接。',
   huaweiStartupManagement: '应用启动管理',
@@ -85,6 +86,8 @@ export const messages: Readonly<Record<string, string>> = {
   registerAccount: '注册账号',
   registerButton: '立即注册',
   registerSuccess: '注册成功',
+  screenOffGeneralHint:
+    '为保证熄屏后继续上传，请在手机设置中允许TessaroKit后台运行和自启动，并关闭对它的省电限制。',
   screenOutSetting: '熄屏上传',
   screenOutSettingDesc: '熄屏不影响传图，节省手机电量',
   secondChoice: '2. ',

@@ -66,6 +66,24 @@ describe('ScreenOutSettingState picks the guide by maker', () => {
     const { state } = await open(manufacturer);
     expect(state.steps).toBe(guide === 'none' ? state.steps : state[guide]);
     if (guide === 'none') expect(state.steps).toEqual([]);
+    // Where no guide fits, the general hint shows instead of an empty page.
+    expect(state.lookup).toBe(guide === 'none' ? 'general' : 'known');
+  });
+
+  it('says the phone did not answer once the lookup is 5 s late, and still shows a late answer', async () => {
+    let answer: (record: CodecValue) => void = () => {};
+    host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => (answer = resolve)));
+    const state = new ScreenOutSettingState();
+    state.mount(new FakePage().context);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.lookup).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.lookup).toBe('silent');
+    answer({ manufacturer: 'HUAWEI', brand: 'HUAWEI', model: 'M1', sdkInt: 34 });
+    await settle();
+    expect(state.lookup).toBe('known');
+    expect(state.steps).toBe(state.huaweiGuide);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('shows nothing until the maker lookup answers, and asks once', async () => {
@@ -215,6 +233,20 @@ describe('ScreenOutSettingState', () => {
 });
 
 describe('ScreenOutSettingState after the page closed', () => {
+  it('page closed, then the deadline of the lookup passes: nothing happens, no timer is left', async () => {
+    host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise(() => {}));
+    const state = new ScreenOutSettingState();
+    state.mount(new FakePage().context);
+    await settle();
+    let rebuilds = 0;
+    state.subscribe(() => rebuilds++);
+    state.unmount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.lookup).toBe('waiting');
+    expect(rebuilds).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, (state: ScreenOutSettingState, answer: (record: CodecValue) => void) => Promise<void>]>([
     ['the maker lookup', async () => {}],
     [

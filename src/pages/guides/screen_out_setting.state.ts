@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { State } from '../../platform/state/state';
 import { RouterUtil } from '../../router_util';
 import { PhoneBoard, type PhoneBoardName } from '../../utils/device_info';
+import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
 import { DiagramStep } from './diagram_step';
 import { guideBoard } from './guide_board';
 import { StepDiagram } from './step_diagram';
@@ -65,22 +66,36 @@ function huaweiGuide(): readonly DiagramStep[] {
   ];
 }
 
+/**
+ * Where the maker lookup stands: under way, answered with a known maker, answered with none of them
+ * (iOS, an unknown maker, a failed lookup: the general hint shows), or unanswered past the deadline.
+ */
+export type BoardLookup = 'waiting' | 'known' | 'general' | 'silent';
+
 export class ScreenOutSettingState extends State {
   /** The guide shown: none until the maker lookup answers, and none for an unknown maker. */
   steps: readonly DiagramStep[] = [];
+  lookup: BoardLookup = 'waiting';
   readonly vivoGuide = vivoGuide();
   readonly xiaomiGuide = xiaomiGuide();
   readonly huaweiGuide = huaweiGuide();
 
   override initState(): void {
     void this.getBoard();
+    this.timeout(() => {
+      if (this.lookup !== 'waiting') return;
+      this.setState(() => {
+        this.lookup = 'silent';
+      });
+    }, PAGE_HOST_REPLY_DEADLINE_MS);
   }
 
+  /** A late answer still shows its guide. */
   async getBoard(): Promise<void> {
     const steps = this.guideOf(await this.alive(guideBoard('ScreenOutSetting')));
-    if (steps.length === 0) return;
     this.setState(() => {
-      this.steps = steps;
+      this.lookup = steps.length === 0 ? 'general' : 'known';
+      if (steps.length > 0) this.steps = steps;
     });
   }
 

@@ -32,6 +32,12 @@ export function ScreenOutSetting() {
             ))}
           </ol>
         )}
+        {state.lookup === 'general' && <p className="guide-page__notice">{S.current.screenOffGeneralHint}</p>}
+        {state.lookup === 'silent' && (
+          <p className="guide-page__notice" role="alert">
+            {S.current.hostNoAnswer}
+          </p>
+        )}
       </main>
     </div>
   );

@@ -92,7 +92,7 @@ describe('StorageManageState reading the host list', () => {
     expect(state.selectedTags).toEqual(state.records.map((record) => record.tag));
   });
 
-  it('keeps the page empty and unloaded when the host call fails', async () => {
+  it('keeps the page empty and unloaded when the host call fails, and says the phone did not answer', async () => {
     host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => {
       throw new PlatformException('UNAVAILABLE', 'no storage');
     });
@@ -101,6 +101,33 @@ describe('StorageManageState reading the host list', () => {
     await settle();
     expect(state.loaded).toBe(false);
     expect(state.records).toEqual([]);
+    expect(state.hostSilent).toBe(true);
+  });
+
+  it('says the phone did not answer once the list is 5 s late, and still shows a late list', async () => {
+    let answer: (text: string) => void = () => {};
+    host.handle(
+      MAIN_CHANNEL_NAME,
+      'GET_STORAGE_DETAILS',
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const state = new StorageManageState();
+    state.mount(new FakePage().context);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.hostSilent).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.hostSilent).toBe(true);
+    answer(JSON.stringify([cache(1)]));
+    await settle();
+    expect(state.hostSilent).toBe(false);
+    expect(state.records.map((record) => record.AlbumName)).toEqual(['Album 1']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('raises no notice when the list came in time', async () => {
+    const { state } = await start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.hostSilent).toBe(false);
   });
 });
 
@@ -243,6 +270,19 @@ describe('StorageManageState back arrow', () => {
 });
 
 describe('StorageManageState after the page closed', () => {
+  it('page closed, then the deadline of the list passes: nothing happens, no timer is left', async () => {
+    host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => new Promise(() => {}));
+    const state = new StorageManageState();
+    state.mount(new FakePage().context);
+    await settle();
+    const before = state.snapshot();
+    state.unmount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.hostSilent).toBe(false);
+    expect(state.snapshot()).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, (state: StorageManageState) => Promise<unknown>]>([
     ['the storage details', async () => {}],
     ['"CLEAN_CACHE_DONE"', async () => doneCall(true)],

@@ -7,6 +7,7 @@ import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { State } from '../../platform/state/state';
 import { RouterUtil } from '../../router_util';
+import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
 import { readStorageDetails } from './storage_details';
 
 /** The busy text of a cleaning; the same in every language. */
@@ -22,12 +23,20 @@ export class StorageManageState extends State {
   records: AlbumStorage[] = [];
   selectedTags: string[] = [];
   loaded = false;
+  /** The host's list did not come, by the deadline or at all: the page says so instead of staying blank. */
+  hostSilent = false;
   /** The last cleaning failed or was refused; the next one clears the notice. */
   cleanFailed = false;
   private closeOverlay: (() => void) | undefined;
 
   override initState(): void {
     void this.getStorageDetails();
+    this.timeout(() => {
+      if (this.loaded) return;
+      this.setState(() => {
+        this.hostSilent = true;
+      });
+    }, PAGE_HOST_REPLY_DEADLINE_MS);
   }
 
   /** True while the busy overlay of a cleaning is up. */
@@ -42,6 +51,11 @@ export class StorageManageState extends State {
       text = await this.alive(this.bridge.getStorageDetails());
     } catch (error) {
       debugPrint(`StorageManage: the host gave no storage details: ${describeError(error)}`);
+      if (!this.loaded) {
+        this.setState(() => {
+          this.hostSilent = true;
+        });
+      }
       return;
     }
     const records = await readStorageDetails(text, (item) => this.alive(loadAlbumStorage(item)));
@@ -49,6 +63,7 @@ export class StorageManageState extends State {
       this.records = records;
       this.selectedTags = selectedTagsOf(records);
       this.loaded = true;
+      this.hostSilent = false;
     });
   }
 

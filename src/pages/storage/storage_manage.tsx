@@ -75,6 +75,11 @@ export function StorageManage() {
             {S.current.cleanCacheFailed}
           </p>
         )}
+        {state.hostSilent && (
+          <p className="storage-manage__failed" role="alert">
+            {S.current.hostNoAnswer}
+          </p>
+        )}
         {state.loaded && (state.records.length === 0 ? <EmptyCache /> : <CacheList state={state} />)}
       </main>
     </div>
