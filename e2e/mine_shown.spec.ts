@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
-import { test } from './fault_injection';
+import { loseNextReply, replyLost, signIn, test } from './fault_injection';
 import { expect, signInByHand } from './fixtures';
 
 // The mine and cache pages never leave the photographer guessing: a cleaning that failed says so (with
@@ -125,4 +125,14 @@ test.describe('double taps on the mine entries', () => {
     await expect(hostPage).toHaveCount(0);
     await expect(logoutButton(screen)).toBeVisible();
   });
+});
+
+test('a lost stored user holds the profile up no longer than the deadline', async ({ page, sandbox }) => {
+  const screen = await signIn(page, sandbox.url);
+  await loseNextReply(page, 'GET_USER_INFO');
+  await screen.getByRole('tab', { name: 'Mine' }).click();
+  await replyLost(page);
+  await expect(logoutButton(screen)).toBeVisible();
+  await page.clock.fastForward('00:06');
+  await expect(screen.getByText('13800138000')).toBeVisible();
 });

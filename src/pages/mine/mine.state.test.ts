@@ -131,6 +131,24 @@ describe('MineState profile', () => {
     expect(calls('SET_USER_INFO')).toHaveLength(row.writes);
   });
 
+  it('goes on to the profile when the stored user is 5 s late, and a late reply changes nothing', async () => {
+    let reply: (value: CodecValue) => void = () => {};
+    host.handle(MAIN_CHANNEL_NAME, 'GET_USER_INFO', () => new Promise((resolve) => (reply = resolve)));
+    const { services, log } = fakeServices();
+    const { state } = await start(services);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(log).toEqual(['profile']);
+    expect(state.userInfo?.nick).toBe('Lin Wei');
+    reply(JSON.stringify(storedUser));
+    await settle();
+    expect(log).toEqual(['profile']);
+    expect(state.userInfo?.nick).toBe('Lin Wei');
+    expect(calls('SET_USER_INFO')).toEqual([]);
+  });
+
   it('keeps the stored user when the profile answer cannot be read, and writes nothing back', async () => {
     const { services } = fakeServices({ getUserInfoByToken: async () => success({ nick: 7 }) });
     const { state } = await start(services);

@@ -15,6 +15,7 @@ import { decodeJson } from '../../platform/json';
 import { State } from '../../platform/state/state';
 import { RouterUtil } from '../../router_util';
 import { PermissionSetting } from '../guides/permission_setting';
+import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
 import { StorageManage } from '../storage/storage_manage';
 import { loadUser, loadUserInfo } from './user_records';
 
@@ -103,7 +104,7 @@ export class MineState extends State {
 
   /** The stored user first, then the profile from the service, which goes back to the host. */
   async getUserInfo(): Promise<void> {
-    const stored = await this.alive(this.bridge.getUserInfo());
+    const stored = await this.alive(this.storedUserWithinDeadline());
     let user: User | undefined;
     if (typeof stored === 'string' && stored !== '') {
       user = await this.alive(loadUser(decodeJson(stored)));
@@ -120,6 +121,31 @@ export class MineState extends State {
     if (user === undefined) return;
     const refreshed = new User(user.ticket, user.ssoToken, user.userId, info);
     await this.alive(this.bridge.setUserInfo(refreshed.toJson()));
+  }
+
+  /**
+   * The host's stored user; undefined once the reply is past the deadline, so that a lost reply does not
+   * keep the profile away for the whole visit: it then comes from the service alone.
+   */
+  private storedUserWithinDeadline(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const cancel = this.timeout(() => {
+        debugPrint(
+          `Mine: no stored user within ${PAGE_HOST_REPLY_DEADLINE_MS} ms; the profile comes from the service`,
+        );
+        resolve(undefined);
+      }, PAGE_HOST_REPLY_DEADLINE_MS);
+      this.bridge.getUserInfo().then(
+        (stored) => {
+          cancel();
+          resolve(stored);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   /** Opens a host page unless one opened this way is still open: a double tap opens one page. */
