@@ -52,14 +52,11 @@ export class DiagramStep {
 
   /** The link to the step's picture at the end of its description; the row makes it tappable. */
   static getTextSpans(context: PageContext): ReactNode {
-    // The link wraps as a whole; the space before it keeps it off the description's last word.
+    // Follows the description's last character directly; the link wraps as a whole.
     return (
-      <>
-        {' '}
-        <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
-          {S.current.stepDiagram}
-        </span>
-      </>
+      <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
+        {S.current.stepDiagram}
+      </span>
     );
   }
 }

@@ -103,13 +103,24 @@ describe('ScreenOutSetting', () => {
     expect(picture.getAttribute('src')).toMatch(/assest\/images\/huawei_3\.png$/);
   });
 
-  it('shows only its title bar on a phone it has no guide for', async () => {
+  it('shows the general hint on a phone it has no guide for', async () => {
     onPhone('samsung');
     show(<ScreenOutSetting />);
     expect(screen.getByRole('heading', { name: 'Screen-Off Running' })).toBeTruthy();
     await answered();
     expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByText(/^To keep uploading with the screen off/)).toBeTruthy();
     expect(host.calls.map((call) => call.method)).toEqual(['androidInfo']);
+  });
+
+  it("follows a step's description directly with its link", async () => {
+    onPhone('Xiaomi');
+    show(<ScreenOutSetting />);
+    const [first] = await screen.findAllByRole('listitem');
+    const description = within(first as HTMLElement).getByRole('button', { name: /Step by step/ });
+    expect(description.textContent).toBe(
+      'Follow this instruction：Settings——Apps——Manage apps——TessaroKit——Autostart——OnStep by step instruction...',
+    );
   });
 });
 

@@ -76,7 +76,7 @@ export function StorageManage() {
           </p>
         )}
         {state.hostSilent && (
-          <p className="storage-manage__failed" role="alert">
+          <p className="storage-manage__failed storage-manage__failed--quiet" role="alert">
             {S.current.hostNoAnswer}
           </p>
         )}
