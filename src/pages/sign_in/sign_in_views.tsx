@@ -132,7 +132,12 @@ export function AgreementRow({ page, primaryColor }: { page: SignInFormState; pr
   const ref = useHorizontalOffset(page.checkboxOffsetAnim);
   const boxId = useId();
   return (
-    <div ref={ref} className="sign-in__agreement">
+    // The offset at rest is in the markup too, so the first frame puts the row where the live page does.
+    <div
+      ref={ref}
+      className="sign-in__agreement"
+      style={{ transform: `translateX(${page.checkboxOffsetAnim.value}px)` }}
+    >
       <TessaroCheckBox
         id={boxId}
         checked={page.agreed}
