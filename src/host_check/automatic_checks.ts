@@ -262,8 +262,8 @@ const deviceInfo: CheckSpec = {
     if (problems.length > 0) {
       return failed(
         said(
-          `${joined(problems).en}: the module then refuses the whole record, and its guides and "To Setting" are left out`,
-          `${joined(problems).zh}：模块会拒绝整条记录，其指南与“To Setting”随之缺失`,
+          `${joined(problems).en}: send each member in its declared type; the module reads such a member as unknown (a "manufacturer" of another type leaves out its guides)`,
+          `${joined(problems).zh}：请按声明的类型发送每个成员；模块会把这样的成员当作未知（“manufacturer”类型不符时，其指南随之缺失）`,
         ),
         arrived,
       );

@@ -209,7 +209,7 @@ describe('what the page says about a failure', () => {
       androidInfo: () => ({ value: { manufacturer: 'vivo', brand: 7, model: 'X', sdkInt: new Double(29) } }),
     });
     expect(check(run.report(), 'channels.androidInfo')?.says?.en).toBe(
-      '"brand" is an integer (03/04), declared a text (07); "sdkInt" is a fractional number (06), declared an integer (03/04): the module then refuses the whole record, and its guides and "To Setting" are left out',
+      '"brand" is an integer (03/04), declared a text (07); "sdkInt" is a fractional number (06), declared an integer (03/04): send each member in its declared type; the module reads such a member as unknown (a "manufacturer" of another type leaves out its guides)',
     );
   });
 

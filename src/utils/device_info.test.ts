@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Channels } from '../extend/host_protocol';
 import { MockHost } from '../platform/channel/testing/mock_host';
-import { MissingPluginException, PlatformException } from '../platform/codec/values';
+import { Double, MissingPluginException, PlatformException } from '../platform/codec/values';
 import { getDeviceInfo, PhoneBoard } from './device_info';
 
 const deviceInfoChannelName = Channels.deviceInfo;
@@ -46,6 +46,16 @@ describe('getDeviceInfo', () => {
       expect(await getDeviceInfo()).toBeUndefined();
     },
   );
+
+  it('reads the maker whatever type the host gave the other members', async () => {
+    host.handle(deviceInfoChannelName, 'androidInfo', () => ({
+      manufacturer: 'vivo',
+      brand: 7,
+      model: null,
+      sdkInt: new Double(29),
+    }));
+    expect(await getDeviceInfo()).toBe(PhoneBoard.VIVO);
+  });
 
   it('asks the host on every call, with no argument', async () => {
     answer('vivo');

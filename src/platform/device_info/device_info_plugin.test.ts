@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel } from '../channel/method_channel';
 import { MockHost } from '../channel/testing/mock_host';
-import type { CodecValue } from '../codec/values';
+import { type CodecValue, Double } from '../codec/values';
 import { DeviceInfoPlugin } from './device_info_plugin';
 
 const channelName = 'test://device_info';
@@ -33,11 +33,32 @@ describe('DeviceInfoPlugin', () => {
     });
   });
 
-  it.each<[string, CodecValue, RegExp]>([
-    ['a manufacturer that is not a text', { manufacturer: 7 }, /"manufacturer" must be a text/],
-    ['an SDK level that is not an integer', { sdkInt: '29' }, /"sdkInt" must be an integer/],
-    ['a record that is not a map', 'HUAWEI', /must be a map/],
-  ])('refuses %s', async (_name, record, message) => {
-    await expect(pluginAnswering(record).androidInfo()).rejects.toThrow(message);
+  it.each<[string, CodecValue, Record<string, unknown>]>([
+    [
+      'a manufacturer that is not a text',
+      { manufacturer: 7, model: 'X10' },
+      { manufacturer: undefined, model: 'X10' },
+    ],
+    [
+      'an SDK level that is not an integer',
+      { manufacturer: 'vivo', sdkInt: '29' },
+      { manufacturer: 'vivo', sdkInt: undefined },
+    ],
+    [
+      'an SDK level sent as a float',
+      { manufacturer: 'vivo', sdkInt: new Double(29) },
+      { manufacturer: 'vivo', sdkInt: undefined },
+    ],
+    [
+      'a brand that is not a text',
+      { manufacturer: 'OPPO', brand: 3 },
+      { manufacturer: 'OPPO', brand: undefined },
+    ],
+  ])('reads %s as unknown, and only that member', async (_name, record, expected) => {
+    expect(await pluginAnswering(record).androidInfo()).toMatchObject(expected);
+  });
+
+  it('refuses a record that is not a map', async () => {
+    await expect(pluginAnswering('HUAWEI').androidInfo()).rejects.toThrow(/must be a map/);
   });
 });
