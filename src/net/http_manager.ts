@@ -10,7 +10,7 @@ import { failureKind, HttpFailure, isNetworkFailure } from './http_failure';
 import { type HttpRequest, type HttpResponse, type Interceptor, runPipeline } from './interceptors';
 import { RequestLogInterceptor } from './request_log';
 import { ResponseInterceptors, type SessionNavigator } from './response_interceptor';
-import { ResultData } from './result_data';
+import { NETWORK_FAILURE, ResultData } from './result_data';
 import { type SignatureParams, SignatureUtil } from './signature';
 
 export type GetParams = Readonly<Record<string, string>>;
@@ -32,7 +32,6 @@ export interface HttpManagerDependencies {
 
 const NETWORK_NOTICE = '请检查网络';
 const NO_RESPONSE = 666;
-const NETWORK_FAILURE = -2;
 
 function defaultDependencies(): HttpManagerDependencies {
   return {

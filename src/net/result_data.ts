@@ -1,6 +1,9 @@
 import type { JsonValue } from '../platform/json';
 import { textForm } from './text_form';
 
+/** The status (and code) of a request that never reached the service. */
+export const NETWORK_FAILURE = -2;
+
 /** The result of every server call: callers test `e` for 0 before they read `d`. */
 export class ResultData {
   constructor(

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { type Album, loadAlbum, loadAlbumList } from '../../model/album';
 import { Api } from '../../net/api';
 import { SESSION_EXPIRING, SESSION_INVALID, SIGNED_IN_ELSEWHERE } from '../../net/response_interceptor';
-import type { ResultData } from '../../net/result_data';
+import { NETWORK_FAILURE, type ResultData } from '../../net/result_data';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { State } from '../../platform/state/state';
@@ -37,8 +37,6 @@ export const PAGE_SIZE = 10;
 /** A page whose answer cannot be read is asked for this often in all, then the list goes on without it. */
 const PAGE_READS = 3;
 
-/** The client's code of a request that never reached the service. */
-const NETWORK_FAILURE = -2;
 /** Codes that end the session: the login page follows, so no failure is told here. */
 const SESSION_ENDS: ReadonlySet<number | null> = new Set([
   SIGNED_IN_ELSEWHERE,
