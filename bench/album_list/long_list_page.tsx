@@ -1,8 +1,10 @@
 // The album list alone, against a local service of 1,000 albums that answers at once; the album
 // payloads are parsed on the module's background worker, as in the app.
 import { createRoot } from 'react-dom/client';
+import backgroundWorkerUrl from '../../src/background_worker.ts?worker&url';
 import { S } from '../../src/generated/l10n';
 import { ResultData } from '../../src/net/result_data';
+import { workerScriptUrl } from '../../src/net/worker_script_policy';
 import { AlbumList } from '../../src/pages/albums/album_list';
 import type { AlbumListServices } from '../../src/pages/albums/album_list.state';
 import { setDebugPrint, silentDebugPrint } from '../../src/platform/debug_print';
@@ -50,12 +52,9 @@ const services: AlbumListServices = {
 };
 
 setDebugPrint(silentDebugPrint);
+// Started as the module starts it: the built page allows only the bundle's worker script policy.
 setComputeWorkerFactory(
-  () =>
-    new Worker(new URL('../../src/background_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'background',
-    }),
+  () => new Worker(workerScriptUrl(backgroundWorkerUrl), { type: 'module', name: 'background' }),
 );
 await S.load(new Locale('en'));
 const page = new FakePage();
