@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { Audit, looks } from './a11y_audit';
-import { languages, openPhone } from './a11y_session';
-import { expect, test } from './fixtures';
+import { openPhone } from './a11y_session';
+import { auditEveryLook } from './a11y_walk';
+import { expect } from './fixtures';
 
 // The automated audit of the background-running pages in both languages: the permission page, the guide
 // of each maker family and a step picture.
@@ -13,42 +13,28 @@ async function onPhoneOf(page: Page, url: string, maker: string, start: string) 
   return screen;
 }
 
-for (const language of languages) {
-  const { text } = language;
-  test.describe(`guide screens in ${language.locale}`, () => {
-    test.use({ locale: language.locale });
+auditEveryLook('guide screens', async ({ page, sandbox, language: { text }, audit }) => {
+  let screen = await onPhoneOf(page, sandbox.url, 'vivo', '/permissionSetting');
+  await expect(screen.getByRole('button', { name: text('setting') })).toBeVisible();
+  await audit.module('permission page');
 
-    for (const look of looks)
-      test(`in the ${look.name}, have no serious or critical accessibility findings`, async ({
-        page,
-        sandbox,
-      }, testInfo) => {
-        const audit = await Audit.inLook(page, testInfo, look);
-        let screen = await onPhoneOf(page, sandbox.url, 'vivo', '/permissionSetting');
-        await expect(screen.getByRole('button', { name: text('setting') })).toBeVisible();
-        await audit.module('permission page');
+  await screen.getByRole('button', { name: text('screenOutSetting') }).click();
+  await expect(screen.getByRole('listitem')).toHaveCount(4);
+  await audit.module('vivo guide');
 
-        await screen.getByRole('button', { name: text('screenOutSetting') }).click();
-        await expect(screen.getByRole('listitem')).toHaveCount(4);
-        await audit.module('vivo guide');
+  await screen
+    .getByRole('button', { name: new RegExp(`${text('stepDiagram').replaceAll('.', '\\.')}$`) })
+    .first()
+    .click();
+  await expect(screen.getByRole('dialog', { name: text('vivoSelfStarting') })).toBeVisible();
+  await audit.module('step picture');
 
-        await screen
-          .getByRole('button', { name: new RegExp(`${text('stepDiagram').replaceAll('.', '\\.')}$`) })
-          .first()
-          .click();
-        await expect(screen.getByRole('dialog', { name: text('vivoSelfStarting') })).toBeVisible();
-        await audit.module('step picture');
-
-        for (const [maker, steps] of [
-          ['xiaomi', 3],
-          ['huawei', 3],
-        ] as const) {
-          screen = await onPhoneOf(page, sandbox.url, maker, '/screenOutSetting');
-          await expect(screen.getByRole('listitem')).toHaveCount(steps);
-          await audit.module(`${maker} guide`);
-        }
-
-        expect(await audit.judge()).toEqual([]);
-      });
-  });
-}
+  for (const [maker, steps] of [
+    ['xiaomi', 3],
+    ['huawei', 3],
+  ] as const) {
+    screen = await onPhoneOf(page, sandbox.url, maker, '/screenOutSetting');
+    await expect(screen.getByRole('listitem')).toHaveCount(steps);
+    await audit.module(`${maker} guide`);
+  }
+});
