@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import playwrightConfig from '../playwright.config';
 import { CdpDriver } from './cdp_driver';
 import type { EngineDriver } from './engine_driver';
 import { OLD_CHROMIUM, oldChromium } from './old_chromium';
@@ -11,18 +12,11 @@ export interface Engine {
   readonly launch: () => Promise<EngineDriver>;
 }
 
-/** The system's own Chromium, the engine the other tests use: the reference the others are compared with. */
+/** The system's own Chromium, the one the browser tests use: the reference the others are compared with. */
 function systemChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const binary = playwrightConfig.use?.launchOptions?.executablePath;
+  if (binary === undefined) throw new Error('The browser tests name no Chromium');
+  return binary;
 }
 
 function chromiumVersion(binary: string): string {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { withBuildSettings } from '../scripts/served_build';
 import { css as controlStyles } from './controls/control_styles';
 import { WORKER_SCRIPT_POLICY } from './net/worker_script_policy';
 import { documentStyle } from './platform/theme/document_style';
@@ -22,22 +23,15 @@ function directive(policy: string, name: string): string | undefined {
 
 /** The bundle as `vite build` makes it with these build settings. */
 async function buildWith(settings: Record<string, string>): Promise<Rollup.OutputBundle[string][]> {
-  const before = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    const output = (await build({
+  const output = (await withBuildSettings(settings, () =>
+    build({
       root: ROOT,
       configFile: resolve(ROOT, 'vite.config.ts'),
       logLevel: 'silent',
       build: { write: false },
-    })) as Rollup.RollupOutput;
-    return output.output;
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (before[name] === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = before[name];
-    }
-  }
+    }),
+  )) as Rollup.RollupOutput;
+  return output.output;
 }
 
 function pageOf(files: Rollup.OutputBundle[string][]): string {
