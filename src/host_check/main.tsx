@@ -1,9 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { transportFor } from '../platform/channel/default_messenger';
+import { hostKind, transportFor } from '../platform/channel/default_messenger';
 import type { HostWindow } from '../platform/channel/host_window';
 import { moduleFailed, reportModuleRunning } from '../platform/module_state';
 import { CheckRun, type NoTransportReport } from './check_run';
-import type { TransportKind } from './check_spec';
 import { HostCheckPage, NoHostPage } from './host_check_page';
 import { HostLink } from './host_link';
 import { PAGE_TEXTS } from './page_texts';
@@ -14,13 +13,6 @@ declare global {
     /** The whole result as JSON text, for a host's own test: updated with every change. */
     kestrelHostCheckResult?: string;
   }
-}
-
-/** The transport the module's messenger picks in this WebView, in the same order. */
-function transportKind(win: HostWindow): TransportKind {
-  if (typeof win.KestrelAndroid?.postMessage === 'function') return 'android';
-  if (win.webkit?.messageHandlers?.kestrel !== undefined) return 'ios';
-  return 'frame';
 }
 
 function initialLanguage(): Language {
@@ -45,7 +37,7 @@ function start(root: HTMLElement): void {
   }
   const served = { origin: window.location.origin, secure: window.isSecureContext };
   const run = new CheckRun(
-    { link: new HostLink(transport), transport: transportKind(win), served },
+    { link: new HostLink(transport), transport: hostKind(win) ?? 'frame', served },
     (report) => {
       window.kestrelHostCheckResult = JSON.stringify(report);
     },

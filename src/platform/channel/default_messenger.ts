@@ -6,7 +6,7 @@ import { androidTransport, iosTransport } from './native_transports';
 import { postMessageTransport } from './post_message_transport';
 
 /** Which host loaded the module: Android, then iOS, then a parent frame; none for a page on its own. */
-function hostKind(win: HostWindow): 'android' | 'ios' | 'frame' | undefined {
+export function hostKind(win: HostWindow): 'android' | 'ios' | 'frame' | undefined {
   if (typeof win.KestrelAndroid?.postMessage === 'function') return 'android';
   if (win.webkit?.messageHandlers?.kestrel !== undefined) return 'ios';
   return win.parent !== win ? 'frame' : undefined;
