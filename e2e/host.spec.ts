@@ -118,7 +118,8 @@ test.describe('simulated host', () => {
 
   test('the side panel lists the SMS codes the service sent, newest first', async ({ page, sandbox }) => {
     const frame = await openModuleFrame(page, sandbox.url);
-    const phones = ['1370000', '1370001'].map((prefix) => `${prefix}${String(Date.now()).slice(-4)}`);
+    const suffix = String(Date.now()).slice(-4);
+    const phones = [`1370000${suffix}`, `1370001${suffix}`] as const;
     await frame.evaluate(`(async () => {
       const { Api } = await import('/src/net/api.ts');
       for (const phone of ${JSON.stringify(phones)}) {

@@ -16,8 +16,11 @@ async function checkFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Runs in the page: the result the host check keeps on its window. */
+const resultText = () => (window as { kestrelHostCheckResult?: string }).kestrelHostCheckResult;
+
 async function report(frame: Frame): Promise<HostCheckReport | undefined> {
-  const text = await frame.evaluate(() => window.kestrelHostCheckResult);
+  const text = await frame.evaluate(resultText);
   return text === undefined ? undefined : (JSON.parse(text) as HostCheckReport);
 }
 
@@ -239,7 +242,7 @@ test.describe('host check page', () => {
   test('without a transport the result says so', async ({ page, sandbox }) => {
     await page.goto(new URL('/host-check.html', sandbox.url).href);
     await expect(page.getByRole('alert')).toContainText('No host transport');
-    const result = await page.evaluate(() => window.kestrelHostCheckResult);
+    const result = await page.evaluate(resultText);
     expect(JSON.parse(result ?? '{}')).toMatchObject({ page: 'tessarokit-host-check', phase: 'noTransport' });
   });
 });

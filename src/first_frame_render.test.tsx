@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, assert, describe, expect, it } from 'vitest';
 import { MyApp } from './app';
 import { Channels } from './extend/host_protocol';
 import { firstFrameLanguages, languagePickScript, renderFirstFrame } from './first_frame_render';
@@ -57,6 +57,7 @@ describe('the login screen rendered at build time', () => {
     try {
       initHybridContainer(new MethodChannel(Channels.container));
       const [english] = supportedLocales;
+      assert(english, 'English is a supported locale');
       await S.load(english);
       const { container, unmount } = render(<MyApp preloadedLocale={english} />);
       expect(shape(container)).toEqual(shape(template.content));

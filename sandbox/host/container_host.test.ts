@@ -110,7 +110,7 @@ describe('container channel', () => {
     const { host, module } = setup();
     host.raiseEvent('close', { phone: '13900001111' });
     await settle();
-    expect(module.calls('event')[0].arguments).toEqual(
+    expect(module.calls('event')[0]?.arguments).toEqual(
       new Map<string, unknown>([
         ['name', 'close'],
         ['arguments', new Map([['phone', '13900001111']])],

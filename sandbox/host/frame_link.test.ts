@@ -47,7 +47,7 @@ describe('FrameLink', () => {
     const { link, posted } = connected();
     link.receive(encodeFrame({ kind: 'message', channel: 'nobody', id: 7, data: 'AA==' }));
     await Promise.resolve();
-    expect(JSON.parse(posted[0])).toEqual({ kind: 'reply', id: 7, data: null });
+    expect(JSON.parse(posted[0] ?? 'null')).toEqual({ kind: 'reply', id: 7, data: null });
   });
 
   it('reports a malformed frame and carries on', () => {

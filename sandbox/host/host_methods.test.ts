@@ -242,8 +242,12 @@ describe('native screens', () => {
     host.ui.finishCaptcha(host.ui.topLayer()?.key ?? 0, { passed: true, ticket: 'tr0abc', randstr: '@x1Y' });
     await settle();
     const [verification] = module.calls('VERIFICATION');
-    expect(typeof verification.arguments).toBe('string');
-    expect(JSON.parse(String(verification.arguments))).toEqual({ ret: 0, ticket: 'tr0abc', randstr: '@x1Y' });
+    expect(typeof verification?.arguments).toBe('string');
+    expect(JSON.parse(String(verification?.arguments))).toEqual({
+      ret: 0,
+      ticket: 'tr0abc',
+      randstr: '@x1Y',
+    });
   });
 
   it('sends ret 2 when the captcha is closed', async () => {
@@ -251,7 +255,7 @@ describe('native screens', () => {
     await call('SHOW_TENCENT_CAPTCHA');
     await host.pressBack();
     await settle();
-    expect(JSON.parse(String(module.calls('VERIFICATION')[0].arguments))).toEqual({
+    expect(JSON.parse(String(module.calls('VERIFICATION')[0]?.arguments))).toEqual({
       ret: 2,
       ticket: '',
       randstr: '',

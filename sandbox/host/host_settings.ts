@@ -1,5 +1,5 @@
 import { Observable } from './observable';
-import { PHONE_MAKERS } from './phone_makers';
+import { FIRST_PHONE_MAKER, PHONE_MAKERS } from './phone_makers';
 
 export type Platform = 'android' | 'ios';
 export type HostLanguage = 'zh' | 'en';
@@ -26,7 +26,7 @@ export function defaultSettings(browserLanguage: string): HostSettings {
   return {
     platform: 'android',
     language: browserLanguage.toLowerCase().startsWith('zh') ? 'zh' : 'en',
-    makerId: PHONE_MAKERS[0].id,
+    makerId: FIRST_PHONE_MAKER.id,
     oneTapAvailable: true,
     updateVersion: OFFERED_UPDATE,
     cleanCacheFails: false,

@@ -8,8 +8,18 @@ export interface PhoneMaker {
   readonly sdkInt: number;
 }
 
+/** The phone the sandbox starts as, and falls back to for an unknown id. */
+export const FIRST_PHONE_MAKER: PhoneMaker = {
+  id: 'huawei',
+  label: 'Huawei',
+  manufacturer: 'HUAWEI',
+  brand: 'HUAWEI',
+  model: 'ELS-AN00',
+  sdkInt: 29,
+};
+
 export const PHONE_MAKERS: readonly PhoneMaker[] = [
-  { id: 'huawei', label: 'Huawei', manufacturer: 'HUAWEI', brand: 'HUAWEI', model: 'ELS-AN00', sdkInt: 29 },
+  FIRST_PHONE_MAKER,
   { id: 'honor', label: 'Honor', manufacturer: 'HONOR', brand: 'HONOR', model: 'PGT-AN10', sdkInt: 33 },
   { id: 'xiaomi', label: 'Xiaomi', manufacturer: 'Xiaomi', brand: 'Redmi', model: '23049RAD8C', sdkInt: 33 },
   { id: 'vivo', label: 'Vivo', manufacturer: 'vivo', brand: 'vivo', model: 'V2309A', sdkInt: 34 },
@@ -34,5 +44,5 @@ export const PHONE_MAKERS: readonly PhoneMaker[] = [
 ];
 
 export function phoneMaker(id: string): PhoneMaker {
-  return PHONE_MAKERS.find((maker) => maker.id === id) ?? PHONE_MAKERS[0];
+  return PHONE_MAKERS.find((maker) => maker.id === id) ?? FIRST_PHONE_MAKER;
 }

@@ -109,8 +109,9 @@ export class AlbumBook {
 
   private change(idN: string, next: (delivery: DeliveryCounts) => DeliveryCounts): AlbumSeed | undefined {
     const index = this.albums.findIndex((album) => album.idN === idN);
-    if (index < 0) return undefined;
-    const album = { ...this.albums[index], delivery: next(this.albums[index].delivery) };
+    const current = this.albums[index];
+    if (current === undefined) return undefined;
+    const album = { ...current, delivery: next(current.delivery) };
     this.albums[index] = album;
     return album;
   }

@@ -4,7 +4,7 @@ import type { AlbumSeed, Bilingual, CategorySeed, DeliveryCounts, Ownership } fr
 // every state, one, several and no categories, "aiRetouchState" absent, -1, 0 and 2, the flags in their
 // mixed forms; "I Created" runs to three pages and "I Joined" fills exactly one.
 
-const CATEGORY_NAMES: readonly Bilingual[] = [
+const CATEGORY_NAMES: readonly [Bilingual, ...Bilingual[]] = [
   { en: 'Highlights', zh: '精彩瞬间' },
   { en: 'Opening', zh: '开场' },
   { en: 'Guests', zh: '嘉宾' },
@@ -157,7 +157,7 @@ const ROWS: readonly Row[] = [
 function categoriesOf(albumIndex: number, count: number): CategorySeed[] {
   return Array.from({ length: count }, (_, j) => ({
     idN: String(200 + albumIndex * 10 + j),
-    name: CATEGORY_NAMES[(albumIndex + j) % CATEGORY_NAMES.length],
+    name: CATEGORY_NAMES[(albumIndex + j) % CATEGORY_NAMES.length] ?? CATEGORY_NAMES[0],
   }));
 }
 

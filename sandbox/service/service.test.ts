@@ -201,7 +201,7 @@ describe('albums', () => {
   it('creates an album named by the service at the top of the list', async () => {
     expect((await post('/rest/v4/cloud/album/create', { title: '', setId: '-1' })).body.e).toBe(0);
     const { list: albums } = (await albumPage(1, 1)).body.d as { list: { title: string }[] };
-    expect(albums[0].title).toMatch(/^新建相册 \d+$/);
+    expect(albums[0]?.title).toMatch(/^新建相册 \d+$/);
   });
 
   it('names a missing parameter', async () => {
@@ -456,7 +456,7 @@ describe("the host's album calls", () => {
       albumIdN: '4001',
       giveType: '1',
     });
-    expect(moduleView.body.d).toMatchObject({ total: before[0].total + 3 });
+    expect(moduleView.body.d).toMatchObject({ total: (before[0]?.total ?? Number.NaN) + 3 });
   });
 
   it('delivers shown photos for type 1 and then the retouched ones for type 0, never more than are due', async () => {

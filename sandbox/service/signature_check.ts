@@ -15,10 +15,15 @@ export function parseSignature(segment: string): SignatureFields | undefined {
   if (!segment.startsWith('v')) return undefined;
   const parts = segment.slice(1).split('-');
   if (parts.length < 6) return undefined;
-  const [from, timstamp] = parts;
-  const [version, appVersion, digest] = parts.slice(-3);
-  if (!/^[0-9a-f]{32}$/.test(digest)) return undefined;
-  return { from, timstamp, token: parts.slice(2, -3).join('-'), version, appVersion, digest };
+  const [from, timstamp, ...middle] = parts;
+  const digest = middle.pop();
+  const appVersion = middle.pop();
+  const version = middle.pop();
+  if (from === undefined || timstamp === undefined || version === undefined || appVersion === undefined) {
+    return undefined;
+  }
+  if (digest === undefined || !/^[0-9a-f]{32}$/.test(digest)) return undefined;
+  return { from, timstamp, token: middle.join('-'), version, appVersion, digest };
 }
 
 /**

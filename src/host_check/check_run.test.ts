@@ -62,8 +62,9 @@ describe('the automatic checks', () => {
 
   it('pass against a host that answers as declared, and run no state-changing call', async () => {
     const calls: string[] = [];
+    const table: FakeHostTable = GOOD_HOST;
     const recording = Object.fromEntries(
-      Object.entries(GOOD_HOST).map(([method, answer]) => [
+      Object.entries(table).map(([method, answer]) => [
         method,
         (...args: Parameters<typeof answer>) => {
           calls.push(method);

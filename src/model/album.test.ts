@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { Double } from '../platform/codec/values';
 import { decodeJson, type JsonObject, type JsonValue } from '../platform/json';
 import { Album, loadAlbum, loadAlbumList, parseAlbumJson, parseAlbumListJson } from './album';
@@ -186,6 +186,7 @@ describe('album parsing on the worker', () => {
       unreadable,
     } = await loadAlbumList(decodeJson('[{"idN": "7", "isRetouch": 1.0, "isGive": 1}, {"idN": 8}]'));
     expect(unreadable).toEqual([{ place: 2, reason: 'Album "idN" must be a text, not the integer 8' }]);
+    assert(album, 'the first album is read');
     expect(album).toBeInstanceOf(Album);
     expect(album.isRetouch).toStrictEqual(new Double(1));
     expect(album.isGive).toBe(true);

@@ -51,6 +51,6 @@ describe('loadClassifyList', () => {
   it('parses on the worker and hands back categories', async () => {
     const list = await loadClassifyList(decodeJson('[{"idN": "205", "albumIdN": "9", "name": "Stage"}]'));
     expect(list).toStrictEqual([new Classify('205', '9', 'Stage')]);
-    expect(list[0].getIntId()).toBe(205);
+    expect(list[0]?.getIntId()).toBe(205);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, describe, expect, it, vi } from 'vitest';
 import { Api } from './api';
 import { HttpAddress } from './http_address';
 import { HttpManager } from './http_manager';
@@ -121,7 +121,9 @@ describe('Api', () => {
     await call();
     expect(sent).toEqual([expected]);
     // Key order is the order of the path segments and of the form.
-    expect(Object.keys(sent[0].params)).toEqual(Object.keys(expected.params));
+    const [first] = sent;
+    assert(first, 'one request is sent');
+    expect(Object.keys(first.params)).toEqual(Object.keys(expected.params));
   });
 });
 

@@ -97,10 +97,10 @@ describe('HttpManager requests', () => {
   it('sends GET parameters as path segments before the signature, with the host language', async () => {
     handlers.set('/rest/v4/cloud/album/info', json('{"d":{"n":1,"r":1.0},"e":0,"m":"ok"}'));
     const result = await manager().get('/rest/v4/cloud/album/info', { a: '42', b: 'x' });
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toMatch(/^\/rest\/v4\/cloud\/album\/info\/a42\/bx\/v110002-/);
-    expect(seen[0].url).toMatch(SIGNATURE);
-    expect(seen[0].headers['accept-language']).toBe('zh-Hant');
+    expect(seen[0]?.method).toBe('GET');
+    expect(seen[0]?.url).toMatch(/^\/rest\/v4\/cloud\/album\/info\/a42\/bx\/v110002-/);
+    expect(seen[0]?.url).toMatch(SIGNATURE);
+    expect(seen[0]?.headers['accept-language']).toBe('zh-Hant');
     expect(result.isSuccess).toBe(true);
     expect(result.state).toBe(200);
     expect(result.d).toEqual({ n: 1, r: new Double(1) });
@@ -141,30 +141,30 @@ describe('HttpManager requests', () => {
       const result = await manager().get('/rest/v4/cloud/album/info', { a: value });
       expect(result.isSuccess).toBe(true);
       expect(seen).toHaveLength(1);
-      expect(seen[0].url).toMatch(/^\/rest\/v4\/cloud\/album\/info\/a[^/?#]+\/v110002-[^/?#]+$/);
+      expect(seen[0]?.url).toMatch(/^\/rest\/v4\/cloud\/album\/info\/a[^/?#]+\/v110002-[^/?#]+$/);
     },
   );
 
   it('puts the signature right after the path of a GET without parameters', async () => {
     await manager().get('/rest/v4/tessaro/querySystemSetting', {});
-    expect(seen[0].url).toMatch(/^\/rest\/v4\/tessaro\/querySystemSetting\/v110002-[^/]+$/);
+    expect(seen[0]?.url).toMatch(/^\/rest\/v4\/tessaro\/querySystemSetting\/v110002-[^/]+$/);
   });
 
   it('leaves the path unchanged when the path gets no signature', async () => {
     await manager().get('/rest/v4c/thing', {});
-    expect(seen[0].url).toBe('/rest/v4c/thing');
+    expect(seen[0]?.url).toBe('/rest/v4c/thing');
   });
 
   it('posts the parameters as a multipart form, integers in decimal', async () => {
     await manager().post('/rest/v4/tessaro/albums', { pageNum: 1, pageSize: 10, title: '-1', setId: -1 });
-    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0].url).toMatch(/^\/rest\/v4\/tessaro\/albums\/v110002-/);
-    expect(seen[0].form).toEqual({ pageNum: '1', pageSize: '10', title: '-1', setId: '-1' });
+    expect(seen[0]?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.url).toMatch(/^\/rest\/v4\/tessaro\/albums\/v110002-/);
+    expect(seen[0]?.form).toEqual({ pageNum: '1', pageSize: '10', title: '-1', setId: '-1' });
   });
 
   it('leaves entries without a value out of the form', async () => {
     await manager().post('/rest/v4/x', { a: 'x', b: undefined, c: null, d: '' });
-    expect(seen[0].form).toEqual({ a: 'x', d: '' });
+    expect(seen[0]?.form).toEqual({ a: 'x', d: '' });
   });
 
   it('asks the host for the language anew for every request', async () => {
@@ -199,8 +199,8 @@ describe('HttpManager requests', () => {
         openPreferences: () => {},
       });
       await HttpManager.getInstance({ baseUrl: base }).get('/rest/v4/a', {});
-      expect(seen[0].url).toMatch(/\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/);
-      expect(seen[0].headers['accept-language']).toBe('en-GB');
+      expect(seen[0]?.url).toMatch(/\/v110002-\d{13}-h0st-000-131-[0-9a-f]{32}$/);
+      expect(seen[0]?.headers['accept-language']).toBe('en-GB');
       await HttpManager.getInstance().get('/rest/v4/a', {});
       expect(host.calls.map((call) => call.method)).toEqual([
         'GET_VERSION',
@@ -253,8 +253,8 @@ describe('HttpManager requests', () => {
         });
         expect(result.isSuccess).toBe(true);
         expect(seen).toHaveLength(1);
-        expect(seen[0].url).toMatch(SIGNED_BY_HOST);
-        expect(seen[0].headers['accept-language']).toBe('en-GB');
+        expect(seen[0]?.url).toMatch(SIGNED_BY_HOST);
+        expect(seen[0]?.headers['accept-language']).toBe('en-GB');
         expect(host.calls.filter((call) => call.method === method)).toHaveLength(2);
         expect(printed).toContain(`HostReplyTimeout: ${method} got no reply within 50 ms`);
       } finally {
@@ -280,7 +280,7 @@ describe('HttpManager requests', () => {
         expect(host.calls.map((call) => call.method)).not.toContain('CLEAR_LOGIN_USER_INFO');
         const next = await http.post('/rest/v4/b', {});
         expect(next.isSuccess).toBe(true);
-        expect(seen[0].url).toMatch(SIGNED_BY_HOST);
+        expect(seen[0]?.url).toMatch(SIGNED_BY_HOST);
       } finally {
         host.uninstall();
         InvokeMethodsChannel.resetForTests();

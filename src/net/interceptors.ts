@@ -50,6 +50,6 @@ export function runPipeline(
 /** The content type a header map declares, or the empty text. */
 export function contentTypeOf(headers: Headers | Readonly<Record<string, string>>): string {
   if (headers instanceof Headers) return headers.get('content-type') ?? '';
-  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-type');
-  return name === undefined ? '' : headers[name];
+  const found = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+  return found === undefined ? '' : found[1];
 }

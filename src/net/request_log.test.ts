@@ -70,7 +70,7 @@ describe('RequestLogInterceptor requests', () => {
   ])('writes a body that is %s after its marker line', async (_, body, marker, sections) => {
     await log.onRequest(request('post', body));
     expect(printed[0]).toContain(marker);
-    expect(printed[1].split('- BODY:')).toHaveLength(sections + 1);
+    expect(printed[1]?.split('- BODY:')).toHaveLength(sections + 1);
     expect(printed.join('')).not.toContain('hunter22');
   });
 });

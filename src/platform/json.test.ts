@@ -83,7 +83,7 @@ describe('encodeJson', () => {
 
   it('keeps the sign of a negative zero', () => {
     expect(encodeJson([new Double(-0)])).toBe('[-0.0]');
-    expect(Object.is((decodeJson('[-0.0]') as Double[])[0].value, -0)).toBe(true);
+    expect(Object.is((decodeJson('[-0.0]') as Double[])[0]?.value, -0)).toBe(true);
   });
 
   it('writes a number beyond the reals as null, JSON having no form for it', () => {

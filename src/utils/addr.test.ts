@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../platform/json';
 import { Address, buildProvinces, City, Language, type RegionFileFetch } from './addr';
 import { regionTargets } from './testing/region_targets';
@@ -20,6 +20,7 @@ function serving(...bodies: JsonValue[]): RegionFileFetch & { calls: number } {
   const fetch = Object.assign(
     async () => {
       const body = bodies[Math.min(fetch.calls, bodies.length - 1)];
+      if (body === undefined) throw new Error('The fake region file serves no body');
       fetch.calls += 1;
       return body;
     },
@@ -63,6 +64,7 @@ describe('buildProvinces', () => {
 
   it('reads the three names of a record', () => {
     const [province] = buildProvinces([record('310000', '上海市')]);
+    assert(province, 'the record is read');
     expect(province.language).toStrictEqual(new Language('en-上海市', '上海市', 'cht-上海市'));
   });
 

@@ -162,8 +162,9 @@ export class Address {
     const provinceCode = provinceCodeOf(code);
     if (Address.list.length === 0) await this.getAddressList();
     const provinceIndex = Address.list.findIndex((province) => province.code === provinceCode);
-    if (provinceIndex < 0) return [0, 0];
-    const cityIndex = Address.list[provinceIndex].cityList.findIndex((city) => city.code === code);
+    const province = Address.list[provinceIndex];
+    if (province === undefined) return [0, 0];
+    const cityIndex = province.cityList.findIndex((city) => city.code === code);
     return [provinceIndex, Math.max(cityIndex, 0)];
   }
 

@@ -33,8 +33,8 @@ function Mark({ on, label }: { on: boolean; label: string }) {
 export function SuitablePage({ language }: HostPageProps) {
   const zh = language === 'zh';
   const headings = zh
-    ? ['品牌', '型号', 'USB', '无线', 'FTP']
-    : ['Brand', 'Models', 'USB', 'Wireless', 'FTP'];
+    ? (['品牌', '型号', 'USB', '无线', 'FTP'] as const)
+    : (['Brand', 'Models', 'USB', 'Wireless', 'FTP'] as const);
   return (
     <table className="camera-table">
       <caption>{zh ? '支持的相机' : 'Supported cameras'}</caption>

@@ -4,7 +4,7 @@ import { Delivery, LiveUpload, type SimulatedPhoto } from './upload_simulation';
 /** A fixed sequence of random numbers, repeated. */
 function sequence(...values: number[]): () => number {
   let index = 0;
-  return () => values[index++ % values.length];
+  return () => values[index++ % values.length] ?? Number.NaN;
 }
 
 describe('LiveUpload', () => {

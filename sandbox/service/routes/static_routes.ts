@@ -4,7 +4,7 @@ import { Code, failure, languageOf } from '../envelope';
 import { avatarSvg, coverSvg } from '../pictures';
 import type { ServiceApp } from '../service_env';
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
+const CONTENT_TYPES: Readonly<Record<string, string | undefined>> = {
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -22,7 +22,7 @@ function decoded(path: string): string | undefined {
 /** The static-file host: files under `root` (the region file "/ADDR/addr.json"), and the seed pictures. */
 export function mountStaticFiles(app: ServiceApp, root: string): void {
   const base = resolve(root);
-  const svg = (text: string) => new Response(text, { headers: { 'Content-Type': CONTENT_TYPES['.svg'] } });
+  const svg = (text: string) => new Response(text, { headers: { 'Content-Type': 'image/svg+xml' } });
 
   app.get('/covers/:file{[0-9]+\\.svg}', (c) => svg(coverSvg(c.req.param('file'))));
   app.get('/avatars/:file{[0-9]+\\.svg}', (c) => svg(avatarSvg(c.req.param('file'))));

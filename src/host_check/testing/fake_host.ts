@@ -28,7 +28,7 @@ const codec = new StandardMethodCodec();
 export const PAGE_CLOSED_AFTER_MS = 2500;
 
 /** A host that answers the page like the sandbox does, with what a test changes. */
-export const GOOD_HOST: FakeHostTable = {
+export const GOOD_HOST = {
   GET_VERSION: () => ({ value: '120' }),
   GET_TOKEN: (_args, host) => ({ value: host.token() }),
   GET_LOCALE: () => ({ value: 'en' }),
@@ -70,7 +70,7 @@ export const GOOD_HOST: FakeHostTable = {
     return { value: null, afterMs: PAGE_CLOSED_AFTER_MS };
   },
   launch: () => ({ error: 'ACTION_NOT_ALLOWED' }),
-};
+} satisfies FakeHostTable;
 
 /** Maps as plain objects, so JSON.stringify writes them; a fraction stays a fraction ("1.5"). */
 function mapToObject(value: CodecValue): unknown {

@@ -123,9 +123,9 @@ export const envelopeTargets: readonly FuzzTarget[] = [
     must(bridge.methods().includes('CLEAR_LOGIN_USER_INFO') === endsSession, 'only the session codes end it');
     must(replaced.length === (endsSession ? 1 : 0), 'the login page replaces the current one when it ends');
     if (endsSession) {
-      must(replaced[0].name === '/login', 'the session ends on the login page');
+      must(replaced[0]?.name === '/login', 'the session ends on the login page');
       must(
-        (codeRead === SIGNED_IN_ELSEWHERE) === (replaced[0].args !== undefined),
+        (codeRead === SIGNED_IN_ELSEWHERE) === (replaced[0]?.args !== undefined),
         'only 100008 says "offline"',
       );
     }

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
@@ -44,7 +44,9 @@ describe('the register page, loaded apart from the login page', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Register' }));
     expect(page.pushedRoutes).toHaveLength(1);
-    const opened = render(<InPage page={page}>{page.pushedRoutes[0].build()}</InPage>);
+    const [pushed] = page.pushedRoutes;
+    assert(pushed, 'the register page is pushed');
+    const opened = render(<InPage page={page}>{pushed.build()}</InPage>);
     const heading = prefetched
       ? opened.getByRole('heading', { name: 'Register' })
       : await opened.findByRole('heading', { name: 'Register' });

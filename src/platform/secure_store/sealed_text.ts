@@ -29,13 +29,9 @@ export async function sealText(key: CryptoKey, plain: string): Promise<string> {
 
 /** Fails when the text is not sealed or was sealed with another key (or altered). */
 export async function openSealedText(key: CryptoKey, sealed: string): Promise<string> {
-  const match = SEALED.exec(sealed);
-  if (!match) throw new TypeError('Not a sealed text');
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: fromBase64(match[1]) },
-    key,
-    fromBase64(match[2]),
-  );
+  const [, iv, data] = SEALED.exec(sealed) ?? [];
+  if (iv === undefined || data === undefined) throw new TypeError('Not a sealed text');
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
   // A leading U+FEFF belongs to the text; the default decoder would take it for a byte-order mark.
   return new TextDecoder('utf-8', { ignoreBOM: true }).decode(plain);
 }
