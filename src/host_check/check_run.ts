@@ -1,11 +1,11 @@
-import { lateText } from './arrival_text';
+import { lateText } from './arrival_descriptions';
 import { AUTOMATIC_CHECKS } from './automatic_checks';
+import { type BilingualText, bilingual, joined } from './bilingual_text';
 import type { CheckContext, CheckGroup, CheckSpec, ServedFrom, TransportKind } from './check_spec';
 import { diagnosis } from './diagnosis';
 import type { HostLink, LateReply } from './host_link';
 import { INTERACTIVE_CHECKS } from './interactive_checks';
 import type { Verdict } from './reply_rules';
-import { joined, type Said, said } from './said';
 import { errorMessage } from './value_text';
 
 export type CheckStatus = 'notRun' | 'running' | 'passed' | 'failed';
@@ -18,7 +18,7 @@ export interface CheckResult {
   readonly verdict?: Verdict;
 }
 
-function withArrived(verdict: Verdict, more: readonly Said[]): Verdict {
+function withArrived(verdict: Verdict, more: readonly BilingualText[]): Verdict {
   return { ...verdict, arrived: joined(verdict.arrived === undefined ? more : [verdict.arrived, ...more]) };
 }
 
@@ -38,12 +38,12 @@ export interface HostCheckReport {
   readonly checks: readonly {
     readonly id: string;
     readonly group: CheckGroup;
-    readonly title: Said;
+    readonly title: BilingualText;
     readonly status: CheckStatus;
     readonly interactive: boolean;
-    readonly deadline: Said;
-    readonly says?: Said;
-    readonly arrived?: Said;
+    readonly deadline: BilingualText;
+    readonly says?: BilingualText;
+    readonly arrived?: BilingualText;
   }[];
 }
 
@@ -51,7 +51,7 @@ export interface HostCheckReport {
 export interface NoTransportReport {
   readonly page: 'tessarokit-host-check';
   readonly phase: 'noTransport';
-  readonly says: Said;
+  readonly says: BilingualText;
 }
 
 /**
@@ -64,7 +64,7 @@ export class CheckRun {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   /** Replies that came after their deadline, by check, for the checks still running. */
-  private readonly lateReplies = new Map<string, Said[]>();
+  private readonly lateReplies = new Map<string, BilingualText[]>();
 
   readonly transport: TransportKind;
   private readonly context: CheckContext;
@@ -142,7 +142,7 @@ export class CheckRun {
         verdict = await spec.run(this.context);
       } catch (error) {
         const message = errorMessage(error);
-        verdict = { passed: false, says: said(`The check failed: ${message}`, `检查出错：${message}`) };
+        verdict = { passed: false, says: bilingual(`The check failed: ${message}`, `检查出错：${message}`) };
       }
       const late = this.lateReplies.get(spec.id);
       if (late !== undefined) verdict = withArrived(verdict, late);

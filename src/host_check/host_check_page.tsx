@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import type { BilingualText, Language } from './bilingual_text';
 import type { CheckResult, CheckRun } from './check_run';
 import { TRANSPORT_NAMES } from './check_spec';
 import { GROUP_ORDER, GROUP_TEXTS, PAGE_TEXTS, STATUS_TEXTS } from './page_texts';
-import type { Language, Said } from './said';
 import './host_check.css';
 
 function LanguageSwitch({ language, choose }: { language: Language; choose: (language: Language) => void }) {
@@ -76,7 +76,7 @@ function CheckRow({ result, language }: { result: CheckResult; language: Languag
 
 function Summary({ run, language }: { run: CheckRun; language: Language }) {
   const { summary } = run.report();
-  const items: readonly [keyof typeof summary, Said][] = [
+  const items: readonly [keyof typeof summary, BilingualText][] = [
     ['passed', STATUS_TEXTS.passed],
     ['failed', STATUS_TEXTS.failed],
     ['notRun', STATUS_TEXTS.notRun],

@@ -1,12 +1,12 @@
 import { Channels, type ModuleCallName, SettingsIntentAction } from '../extend/host_protocol';
 import type { CodecValue } from '../platform/codec/values';
 import { decodeJson, isJsonObject } from '../platform/json';
-import { arrivalText, within } from './arrival_text';
+import { arrivalText, within } from './arrival_descriptions';
 import { QUERY_DEADLINE_MS } from './automatic_checks';
+import { type BilingualText, bilingual, compose, joined } from './bilingual_text';
 import { type CheckContext, type CheckSpec, failed, passed, stepText } from './check_spec';
 import type { Arrival, HostCall } from './host_link';
 import { anySuccessRule, memberPath, memberProblems, verdictOfReply } from './reply_rules';
-import { compose, joined, type Said, said } from './said';
 import { SAMPLE_RECORD, sampleDifference } from './sample_record';
 import { kindOf, secretText } from './value_text';
 
@@ -24,24 +24,24 @@ const REFUSED_ACTION = 'android.settings.DATE_SETTINGS';
 
 const quickly = within(QUERY_DEADLINE_MS);
 
-const noArgument = said('no argument', '无');
+const noArgument = bilingual('no argument', '无');
 
-function argumentKind(call: HostCall | undefined): Said {
+function argumentKind(call: HostCall | undefined): BilingualText {
   return call === undefined || call.arguments === null ? noArgument : kindOf(call.arguments);
 }
 
-function then(first: Said, second: Said): Said {
-  return said(`${first.en}, then ${second.en}`, `${first.zh}，随后 ${second.zh}`);
+function then(first: BilingualText, second: BilingualText): BilingualText {
+  return bilingual(`${first.en}, then ${second.en}`, `${first.zh}，随后 ${second.zh}`);
 }
 
 /** The host's inbound call the module would get, with its argument as decoded. */
-function callText(call: HostCall | undefined, deadlineMs: number, argument: Said): Said {
+function callText(call: HostCall | undefined, deadlineMs: number, argument: BilingualText): BilingualText {
   if (call === undefined) {
     const deadline = within(deadlineMs);
-    return said(`no call ${deadline.en}`, `${deadline.zh}没有调用`);
+    return bilingual(`no call ${deadline.en}`, `${deadline.zh}没有调用`);
   }
-  if (argument === noArgument) return said(`${call.method} with no argument`, `${call.method}，无参数`);
-  return said(`${call.method} with ${argument.en}`, `${call.method}，参数为${argument.zh}`);
+  if (argument === noArgument) return bilingual(`${call.method} with no argument`, `${call.method}，无参数`);
+  return bilingual(`${call.method} with ${argument.en}`, `${call.method}，参数为${argument.zh}`);
 }
 
 /** A call whose reply is not used: any success will do. */
@@ -51,7 +51,7 @@ async function ask(
   method: string,
   args: CodecValue,
   deadlineMs: number,
-): Promise<{ readonly arrival: Arrival; readonly text: Said; readonly ok: boolean }> {
+): Promise<{ readonly arrival: Arrival; readonly text: BilingualText; readonly ok: boolean }> {
   const { arrival } = await context.link.call(channel, method, args, deadlineMs);
   return {
     arrival,
@@ -61,12 +61,12 @@ async function ask(
 }
 
 const needsSuccess = (method: string) =>
-  said(`"${method}" needs a success reply`, `"${method}" 需要成功回复`);
+  bilingual(`"${method}" needs a success reply`, `"${method}" 需要成功回复`);
 
 const toast: CheckSpec = {
   id: 'interactive.toast',
   group: 'interactive',
-  title: said('"TOAST" is answered', '"TOAST" 得到回复'),
+  title: bilingual('"TOAST" is answered', '"TOAST" 得到回复'),
   deadline: quickly,
   interactive: true,
   run: async (context) => {
@@ -78,7 +78,7 @@ const toast: CheckSpec = {
       QUERY_DEADLINE_MS,
     );
     return sent.ok
-      ? passed(said('Answered; the host shows the toast', '已回复；宿主显示提示'), sent.text)
+      ? passed(bilingual('Answered; the host shows the toast', '已回复；宿主显示提示'), sent.text)
       : failed(needsSuccess('TOAST'), sent.text);
   },
 };
@@ -86,16 +86,16 @@ const toast: CheckSpec = {
 const hostPage: CheckSpec = {
   id: 'interactive.hostPage',
   group: 'interactive',
-  title: said(
+  title: bilingual(
     'A host page gets its reply when it closes, with "ON_RESUME"',
     '宿主页面关闭时才回复，并发送 "ON_RESUME"',
   ),
-  deadline: said(
+  deadline: bilingual(
     `closed ${within(TESTER_DEADLINE_MS).en}, "ON_RESUME" within ${RESUME_WINDOW_MS / 1000} s of the reply`,
     `${within(TESTER_DEADLINE_MS).zh}关闭，回复前后 ${RESUME_WINDOW_MS / 1000} 秒内发送 "ON_RESUME"`,
   ),
   interactive: true,
-  prompt: said(
+  prompt: bilingual(
     `The host now shows its agreement page ("AgreementActivity"): leave it open for ${PAGE_OPEN_MS / 1000} s or more, then close it the way a user would.`,
     `宿主正在显示其协议页面（"AgreementActivity"）：请让它保持打开至少 ${PAGE_OPEN_MS / 1000} 秒，然后像用户一样关闭它。`,
   ),
@@ -116,7 +116,7 @@ const hostPage: CheckSpec = {
     const openFor = ((repliedAt - askedAt) / 1000).toFixed(1);
     if (repliedAt - askedAt < PAGE_OPEN_MS) {
       return failed(
-        said(
+        bilingual(
           `The reply came ${openFor} s after the page was asked for, while it was still open: reply to "openPage" when the page closes, never when it opens`,
           `回复在请求页面 ${openFor} 秒后到达，页面仍然打开：请在页面关闭时回复 "openPage"，而不是打开时`,
         ),
@@ -125,7 +125,7 @@ const hostPage: CheckSpec = {
     }
     if (resume === undefined || Math.abs(resume.at - repliedAt) > RESUME_WINDOW_MS) {
       return failed(
-        said(
+        bilingual(
           'Reply to "openPage" when the page closes and send "ON_RESUME" with it',
           '页面关闭时回复 "openPage"，并随之发送 "ON_RESUME"',
         ),
@@ -133,7 +133,7 @@ const hostPage: CheckSpec = {
       );
     }
     return passed(
-      said(
+      bilingual(
         'The reply came as the page closed, "ON_RESUME" with it',
         '页面关闭时收到回复，并收到 "ON_RESUME"',
       ),
@@ -145,20 +145,23 @@ const hostPage: CheckSpec = {
 const backPressed: CheckSpec = {
   id: 'interactive.backPressed',
   group: 'interactive',
-  title: said('System back reaches the page as "backPressed"', '系统返回键以 "backPressed" 传给页面'),
+  title: bilingual('System back reaches the page as "backPressed"', '系统返回键以 "backPressed" 传给页面'),
   deadline: within(TESTER_DEADLINE_MS),
   interactive: true,
-  prompt: said('Press the system back button once.', '请按一次系统返回键。'),
+  prompt: bilingual('Press the system back button once.', '请按一次系统返回键。'),
   run: async ({ link }) => {
     const call = await link.nextCall('backPressed', link.callCount, TESTER_DEADLINE_MS);
     const arrived = callText(call, TESTER_DEADLINE_MS, argumentKind(call));
     if (call?.channel !== Channels.container) {
       return failed(
-        said('Expected "backPressed" on the container channel', '应在容器通道上收到 "backPressed"'),
+        bilingual('Expected "backPressed" on the container channel', '应在容器通道上收到 "backPressed"'),
         arrived,
       );
     }
-    return passed(said('Sent; the page answered true (handled)', '已发送；页面回复 true（已处理）'), arrived);
+    return passed(
+      bilingual('Sent; the page answered true (handled)', '已发送；页面回复 true（已处理）'),
+      arrived,
+    );
   },
 };
 
@@ -173,21 +176,21 @@ function followUp(options: {
   replyDeadlineMs: number;
   answer: ModuleCallName;
   answerDeadlineMs: number;
-  prompt?: Said;
+  prompt?: BilingualText;
   /** Describes the argument, and what is wrong with it (undefined when nothing). */
-  judge(argument: CodecValue): { readonly shown: Said; readonly problem?: Said };
+  judge(argument: CodecValue): { readonly shown: BilingualText; readonly problem?: BilingualText };
 }): CheckSpec {
   const { method, answer } = options;
   return {
     id: options.id,
     group: 'interactive',
-    title: said(
+    title: bilingual(
       `"${method}" is answered, then "${answer}" comes`,
       `"${method}" 得到回复，随后收到 "${answer}"`,
     ),
     deadline: then(
-      said(`reply ${within(options.replyDeadlineMs).en}`, `${within(options.replyDeadlineMs).zh}回复`),
-      said(
+      bilingual(`reply ${within(options.replyDeadlineMs).en}`, `${within(options.replyDeadlineMs).zh}回复`),
+      bilingual(
         `"${answer}" ${within(options.answerDeadlineMs).en}`,
         `${within(options.answerDeadlineMs).zh}收到 "${answer}"`,
       ),
@@ -206,26 +209,28 @@ function followUp(options: {
       ]);
       if (call === undefined || call.channel !== Channels.main) {
         return failed(
-          said(`Expected "${answer}" on the main channel`, `应在主通道上收到 "${answer}"`),
+          bilingual(`Expected "${answer}" on the main channel`, `应在主通道上收到 "${answer}"`),
           arrived,
         );
       }
       if (judged?.problem !== undefined) return failed(judged.problem, arrived);
       return passed(
-        said(`"${answer}" came with its declared argument`, `"${answer}" 的参数符合声明`),
+        bilingual(`"${answer}" came with its declared argument`, `"${answer}" 的参数符合声明`),
         arrived,
       );
     },
   };
 }
 
-function booleanArgument(answer: string): (argument: CodecValue) => { shown: Said; problem?: Said } {
+function booleanArgument(
+  answer: string,
+): (argument: CodecValue) => { shown: BilingualText; problem?: BilingualText } {
   return (argument) => {
-    if (typeof argument === 'boolean') return { shown: said(String(argument), String(argument)) };
+    if (typeof argument === 'boolean') return { shown: bilingual(String(argument), String(argument)) };
     const kind = kindOf(argument);
     return {
       shown: kind,
-      problem: said(
+      problem: bilingual(
         `"${answer}" takes a boolean, not ${kind.en}`,
         `"${answer}" 的参数应为布尔值而不是${kind.zh}`,
       ),
@@ -234,24 +239,26 @@ function booleanArgument(answer: string): (argument: CodecValue) => { shown: Sai
 }
 
 /** The captcha's outcome: a text holding {"ret": number, "ticket": text, "randstr": text}; only "ret" shows. */
-function verificationArgument(argument: CodecValue): { shown: Said; problem?: Said } {
-  const wrong = (problem: Said) => ({ shown: kindOf(argument), problem });
+function verificationArgument(argument: CodecValue): { shown: BilingualText; problem?: BilingualText } {
+  const wrong = (problem: BilingualText) => ({ shown: kindOf(argument), problem });
   if (typeof argument !== 'string') {
-    return wrong(said('"VERIFICATION" takes a text holding JSON', '"VERIFICATION" 的参数应为含 JSON 的文本'));
+    return wrong(
+      bilingual('"VERIFICATION" takes a text holding JSON', '"VERIFICATION" 的参数应为含 JSON 的文本'),
+    );
   }
   let outcome: unknown;
   try {
     outcome = decodeJson(argument);
   } catch {
-    return wrong(said('the text is not JSON', '文本不是 JSON'));
+    return wrong(bilingual('the text is not JSON', '文本不是 JSON'));
   }
-  if (!isJsonObject(outcome)) return wrong(said('the JSON is not an object', 'JSON 不是对象'));
+  if (!isJsonObject(outcome)) return wrong(bilingual('the JSON is not an object', 'JSON 不是对象'));
   const problems = memberProblems(memberPath(''), outcome, { ticket: 'text', randstr: 'text' }, [
     'ticket',
     'randstr',
   ]);
   const ret = outcome.ret;
-  if (typeof ret !== 'number') problems.unshift(said('"ret" is not a number', '"ret" 不是数字'));
+  if (typeof ret !== 'number') problems.unshift(bilingual('"ret" is not a number', '"ret" 不是数字'));
   const shown = compose((language) =>
     language === 'en'
       ? `a JSON text, "ret" ${String(ret)}, "ticket" ${secretText(outcome.ticket ?? null).en}`
@@ -277,7 +284,7 @@ const logout = followUp({
   replyDeadlineMs: TESTER_DEADLINE_MS,
   answer: 'LOGOUT',
   answerDeadlineMs: TESTER_DEADLINE_MS,
-  prompt: said(
+  prompt: bilingual(
     'The host shows its dialog: answer it with either button.',
     '宿主正在显示对话框：请点任一按钮。',
   ),
@@ -291,20 +298,23 @@ const verification = followUp({
   replyDeadlineMs: TESTER_DEADLINE_MS,
   answer: 'VERIFICATION',
   answerDeadlineMs: TESTER_DEADLINE_MS,
-  prompt: said('The host shows the captcha: solve it or close it.', '宿主正在显示验证码：请完成或关闭它。'),
+  prompt: bilingual(
+    'The host shows the captcha: solve it or close it.',
+    '宿主正在显示验证码：请完成或关闭它。',
+  ),
   judge: verificationArgument,
 });
 
 /** "GET_USER_INFO" and "GET_TOKEN" after the record was stored or cleared, each compared, never shown. */
 async function readBack(
   context: CheckContext,
-  record: (json: CodecValue) => Said | undefined,
+  record: (json: CodecValue) => BilingualText | undefined,
   token: string,
-): Promise<{ readonly problems: Said[]; readonly texts: Said[] }> {
+): Promise<{ readonly problems: BilingualText[]; readonly texts: BilingualText[] }> {
   const { link } = context;
   const info = await link.call(Channels.main, 'GET_USER_INFO', null, QUERY_DEADLINE_MS);
   const tokenReply = await link.call(Channels.main, 'GET_TOKEN', null, QUERY_DEADLINE_MS);
-  const problems: Said[] = [];
+  const problems: BilingualText[] = [];
   if (info.arrival.kind !== 'success') problems.push(needsSuccess('GET_USER_INFO'));
   else {
     const difference = record(info.arrival.value);
@@ -314,8 +324,8 @@ async function readBack(
   else if (tokenReply.arrival.value !== token) {
     problems.push(
       token === ''
-        ? said('"GET_TOKEN" is not the empty text', '"GET_TOKEN" 不是空文本')
-        : said('"GET_TOKEN" is not the record\'s "ssoToken"', '"GET_TOKEN" 不是记录的 "ssoToken"'),
+        ? bilingual('"GET_TOKEN" is not the empty text', '"GET_TOKEN" 不是空文本')
+        : bilingual('"GET_TOKEN" is not the record\'s "ssoToken"', '"GET_TOKEN" 不是记录的 "ssoToken"'),
     );
   }
   return {
@@ -327,20 +337,20 @@ async function readBack(
   };
 }
 
-function storedRecordDifference(value: CodecValue): Said | undefined {
+function storedRecordDifference(value: CodecValue): BilingualText | undefined {
   if (typeof value !== 'string')
-    return said(`"GET_USER_INFO" is ${kindOf(value).en}`, `"GET_USER_INFO" 是${kindOf(value).zh}`);
+    return bilingual(`"GET_USER_INFO" is ${kindOf(value).en}`, `"GET_USER_INFO" 是${kindOf(value).zh}`);
   try {
     return sampleDifference(decodeJson(value));
   } catch {
-    return said('"GET_USER_INFO" is not JSON', '"GET_USER_INFO" 不是 JSON');
+    return bilingual('"GET_USER_INFO" is not JSON', '"GET_USER_INFO" 不是 JSON');
   }
 }
 
 const recordRoundTrip: CheckSpec = {
   id: 'interactive.loginRecord',
   group: 'interactive',
-  title: said(
+  title: bilingual(
     'A stored login record comes back with the same members and kinds',
     '保存的登录记录原样返回（成员与类型不变）',
   ),
@@ -354,7 +364,7 @@ const recordRoundTrip: CheckSpec = {
     const arrived = joined([stored.text, ...read.texts]);
     return read.problems.length === 0
       ? passed(
-          said(
+          bilingual(
             '"GET_USER_INFO" gave the record back, "GET_TOKEN" its "ssoToken"',
             '"GET_USER_INFO" 原样返回记录，"GET_TOKEN" 返回其 "ssoToken"',
           ),
@@ -367,7 +377,7 @@ const recordRoundTrip: CheckSpec = {
 const recordCleared: CheckSpec = {
   id: 'interactive.loginRecordCleared',
   group: 'interactive',
-  title: said('A cleared login record is gone', '清除后的登录记录不再存在'),
+  title: bilingual('A cleared login record is gone', '清除后的登录记录不再存在'),
   deadline: quickly,
   interactive: true,
   run: async (context) => {
@@ -378,12 +388,12 @@ const recordCleared: CheckSpec = {
       (value) =>
         value === ''
           ? undefined
-          : said('"GET_USER_INFO" is not the empty text', '"GET_USER_INFO" 不是空文本'),
+          : bilingual('"GET_USER_INFO" is not the empty text', '"GET_USER_INFO" 不是空文本'),
       '',
     );
     const arrived = joined([cleared.text, ...read.texts]);
     return read.problems.length === 0
-      ? passed(said('Both answer the empty text', '两者都回复空文本'), arrived)
+      ? passed(bilingual('Both answer the empty text', '两者都回复空文本'), arrived)
       : failed(joined(read.problems), arrived);
   },
 };
@@ -391,7 +401,7 @@ const recordCleared: CheckSpec = {
 const intentRefused: CheckSpec = {
   id: 'interactive.intentRefused',
   group: 'interactive',
-  title: said(
+  title: bilingual(
     '"launch" of an action the module never sends is refused',
     '"launch" 模块从不发送的动作时被拒绝',
   ),
@@ -408,16 +418,16 @@ const intentRefused: CheckSpec = {
     const ios = transport === 'ios' || (transport === 'frame' && facts.android === false);
     if (ios) {
       return arrival.kind === 'error' || arrival.kind === 'empty'
-        ? passed(said('Refused, as on iOS', '已拒绝，与 iOS 一致'), arrived)
+        ? passed(bilingual('Refused, as on iOS', '已拒绝，与 iOS 一致'), arrived)
         : failed(
-            said('An iOS host answers an error or the empty reply', 'iOS 宿主应回复错误或空回复'),
+            bilingual('An iOS host answers an error or the empty reply', 'iOS 宿主应回复错误或空回复'),
             arrived,
           );
     }
     return arrival.kind === 'error' && arrival.code === 'ACTION_NOT_ALLOWED'
-      ? passed(said('Refused with "ACTION_NOT_ALLOWED"', '以 "ACTION_NOT_ALLOWED" 拒绝'), arrived)
+      ? passed(bilingual('Refused with "ACTION_NOT_ALLOWED"', '以 "ACTION_NOT_ALLOWED" 拒绝'), arrived)
       : failed(
-          said(
+          bilingual(
             `Expected the error "ACTION_NOT_ALLOWED": the host starts only ${Object.values(SettingsIntentAction).join(' and ')}`,
             `应回复错误 "ACTION_NOT_ALLOWED"：宿主只启动 ${Object.values(SettingsIntentAction).join(' 和 ')}`,
           ),

@@ -2,11 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { hostKind, transportFor } from '../platform/channel/default_messenger';
 import type { HostWindow } from '../platform/channel/host_window';
 import { moduleFailed, reportModuleRunning } from '../platform/module_state';
+import type { Language } from './bilingual_text';
 import { CheckRun, type NoTransportReport } from './check_run';
 import { HostCheckPage, NoHostPage } from './host_check_page';
 import { HostLink } from './host_link';
 import { PAGE_TEXTS } from './page_texts';
-import type { Language } from './said';
 
 declare global {
   interface Window {

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../platform/json';
+import { bilingual } from './bilingual_text';
 import {
   jsonOf,
   judged,
@@ -8,7 +9,6 @@ import {
   problem,
   type ReplyRule,
 } from './reply_rules';
-import { said } from './said';
 import { clipped, kindOf, valueText } from './value_text';
 
 /** One album cache of "GET_STORAGE_DETAILS", as the cache page reads it. */
@@ -43,7 +43,7 @@ export const USER_INFO_MEMBERS: Readonly<Record<string, MemberType>> = {
 };
 
 export const storageDetailsRule: ReplyRule = {
-  expected: said('a text holding a JSON array of album caches', '内容为相册缓存 JSON 数组的文本'),
+  expected: bilingual('a text holding a JSON array of album caches', '内容为相册缓存 JSON 数组的文本'),
   judge: (value) => {
     const read = jsonOf(value);
     if ('problem' in read) return read.problem;
@@ -54,32 +54,32 @@ export const storageDetailsRule: ReplyRule = {
     const problems = read.json.flatMap((item, index) => {
       if (!isJsonObject(item)) {
         const kind = kindOf(item, true);
-        return [said(`element ${index} is ${kind.en}`, `第 ${index} 项是${kind.zh}`)];
+        return [bilingual(`element ${index} is ${kind.en}`, `第 ${index} 项是${kind.zh}`)];
       }
       return memberProblems(
-        (key) => said(`element ${index} "${key}"`, `第 ${index} 项的 "${key}"`),
+        (key) => bilingual(`element ${index} "${key}"`, `第 ${index} 项的 "${key}"`),
         item,
         STORAGE_MEMBERS,
         Object.keys(STORAGE_MEMBERS),
       );
     });
     const count = read.json.length;
-    return judged(problems, said(`${count} album caches`, `${count} 个相册缓存`));
+    return judged(problems, bilingual(`${count} album caches`, `${count} 个相册缓存`));
   },
   show: (value) => {
     const read = jsonOf(value);
     if ('problem' in read) return undefined;
     const text = clipped(valueText(read.json));
-    return said(`a JSON text: ${text}`, `JSON 文本：${text}`);
+    return bilingual(`a JSON text: ${text}`, `JSON 文本：${text}`);
   },
 };
 
 export const userInfoRule: ReplyRule = {
-  expected: said('the empty text or a login record as JSON', '空文本或登录记录的 JSON'),
+  expected: bilingual('the empty text or a login record as JSON', '空文本或登录记录的 JSON'),
   secret: true,
   judge: (value) => {
     if (value === '')
-      return { ok: true, note: said('the empty text, no login stored', '空文本，未保存登录') };
+      return { ok: true, note: bilingual('the empty text, no login stored', '空文本，未保存登录') };
     const read = jsonOf(value);
     if ('problem' in read) return read.problem;
     const record = read.json;
@@ -90,6 +90,6 @@ export const userInfoRule: ReplyRule = {
     const problems = memberProblems(memberPath(''), record, USER_MEMBERS, ['info']);
     const info = record.info;
     if (isJsonObject(info)) problems.push(...memberProblems(memberPath('info.'), info, USER_INFO_MEMBERS));
-    return judged(problems, said('a login record', '一条登录记录'));
+    return judged(problems, bilingual('a login record', '一条登录记录'));
   },
 };

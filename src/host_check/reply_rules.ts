@@ -1,38 +1,39 @@
 import type { CodecValue } from '../platform/codec/values';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { hasOwnMember } from '../platform/own_member';
-import { arrivalText } from './arrival_text';
+import { arrivalText } from './arrival_descriptions';
+import { type BilingualText, bilingual, compose, joined } from './bilingual_text';
 import type { Arrival } from './host_link';
-import { compose, joined, type Said, said } from './said';
 import { kindOf } from './value_text';
 
 /** The outcome of one check: what it found, and what arrived, decoded. */
 export interface Verdict {
   readonly passed: boolean;
-  readonly says: Said;
-  readonly arrived?: Said;
+  readonly says: BilingualText;
+  readonly arrived?: BilingualText;
 }
 
 export type Judgement =
-  { readonly ok: true; readonly note?: Said } | { readonly ok: false; readonly problem: Said };
+  | { readonly ok: true; readonly note?: BilingualText }
+  | { readonly ok: false; readonly problem: BilingualText };
 
 /** What a reply must hold: a description of it, and a judge of the value. */
 export interface ReplyRule {
-  readonly expected: Said;
+  readonly expected: BilingualText;
   /** Only the kind and length of the value may be shown. */
   readonly secret?: boolean;
   judge(value: CodecValue): Judgement;
   /** How a success value is shown, when not in the usual notation. */
-  show?(value: CodecValue): Said | undefined;
+  show?(value: CodecValue): BilingualText | undefined;
 }
 
 const fine: Judgement = { ok: true };
 
 export function problem(en: string, zh: string): Judgement {
-  return { ok: false, problem: said(en, zh) };
+  return { ok: false, problem: bilingual(en, zh) };
 }
 
-function kindRule(expected: Said, fits: (value: CodecValue) => boolean, secret = false): ReplyRule {
+function kindRule(expected: BilingualText, fits: (value: CodecValue) => boolean, secret = false): ReplyRule {
   return {
     expected,
     secret,
@@ -44,15 +45,19 @@ function kindRule(expected: Said, fits: (value: CodecValue) => boolean, secret =
   };
 }
 
-export const textRule = kindRule(said('a text', '文本'), (value) => typeof value === 'string');
-export const secretTextRule = kindRule(said('a text', '文本'), (value) => typeof value === 'string', true);
-export const booleanRule = kindRule(said('a boolean', '布尔值'), (value) => typeof value === 'boolean');
+export const textRule = kindRule(bilingual('a text', '文本'), (value) => typeof value === 'string');
+export const secretTextRule = kindRule(
+  bilingual('a text', '文本'),
+  (value) => typeof value === 'string',
+  true,
+);
+export const booleanRule = kindRule(bilingual('a boolean', '布尔值'), (value) => typeof value === 'boolean');
 export const textOrNullRule = kindRule(
-  said('a text or no value', '文本或无值'),
+  bilingual('a text or no value', '文本或无值'),
   (value) => typeof value === 'string' || value === null,
 );
 /** "Reply not used": any success will do. */
-export const anySuccessRule: ReplyRule = { expected: said('any value', '任意值'), judge: () => fine };
+export const anySuccessRule: ReplyRule = { expected: bilingual('any value', '任意值'), judge: () => fine };
 
 /** The success reply `rule` asks for, or a failure naming what came instead. */
 export function verdictOfReply(arrival: Arrival, rule: ReplyRule, deadlineMs: number): Verdict {
@@ -60,7 +65,7 @@ export function verdictOfReply(arrival: Arrival, rule: ReplyRule, deadlineMs: nu
   const arrived =
     shown === undefined
       ? arrivalText(arrival, rule.secret === true, deadlineMs)
-      : said(`success, ${shown.en}`, `成功，${shown.zh}`);
+      : bilingual(`success, ${shown.en}`, `成功，${shown.zh}`);
   if (arrival.kind !== 'success') {
     return {
       passed: false,
@@ -76,7 +81,7 @@ export function verdictOfReply(arrival: Arrival, rule: ReplyRule, deadlineMs: nu
   if (!judgement.ok) {
     return {
       passed: false,
-      says: said(
+      says: bilingual(
         `Expected ${rule.expected.en}, but ${judgement.problem.en}`,
         `应为${rule.expected.zh}，但${judgement.problem.zh}`,
       ),
@@ -86,7 +91,7 @@ export function verdictOfReply(arrival: Arrival, rule: ReplyRule, deadlineMs: nu
   const note = judgement.note;
   return {
     passed: true,
-    says: said(
+    says: bilingual(
       `Answered with ${rule.expected.en}${note === undefined ? '' : `: ${note.en}`}`,
       `回复了${rule.expected.zh}${note === undefined ? '' : `：${note.zh}`}`,
     ),
@@ -97,10 +102,10 @@ export function verdictOfReply(arrival: Arrival, rule: ReplyRule, deadlineMs: nu
 /** A JSON member's type, as the module's records read it. */
 export type MemberType = 'text' | 'integer' | 'object' | 'any';
 
-const memberKinds: Readonly<Record<Exclude<MemberType, 'any'>, Said>> = {
-  text: said('a text', '文本'),
-  integer: said('an integer', '整数'),
-  object: said('an object', '对象'),
+const memberKinds: Readonly<Record<Exclude<MemberType, 'any'>, BilingualText>> = {
+  text: bilingual('a text', '文本'),
+  integer: bilingual('an integer', '整数'),
+  object: bilingual('an object', '对象'),
 };
 
 function fitsMember(type: MemberType, value: JsonValue): boolean {
@@ -121,32 +126,32 @@ function fitsMember(type: MemberType, value: JsonValue): boolean {
  * null (unless `required`). Names the members and kinds only, never a value.
  */
 export function memberProblems(
-  name: (key: string) => Said,
+  name: (key: string) => BilingualText,
   object: JsonObject,
   members: Readonly<Record<string, MemberType>>,
   required: readonly string[] = [],
-): Said[] {
-  const problems: Said[] = [];
+): BilingualText[] {
+  const problems: BilingualText[] = [];
   for (const [key, type] of Object.entries(members)) {
     const member = name(key);
     if (!hasOwnMember(object, key)) {
-      problems.push(said(`${member.en} is missing`, `缺少${member.zh}`));
+      problems.push(bilingual(`${member.en} is missing`, `缺少${member.zh}`));
       continue;
     }
     const value = object[key] ?? null;
     if (fitsMember(type, value) || (value === null && !required.includes(key))) continue;
     const kind = kindOf(value, true);
-    const wanted = type === 'any' ? said('a value', '值') : memberKinds[type];
+    const wanted = type === 'any' ? bilingual('a value', '值') : memberKinds[type];
     problems.push(
-      said(`${member.en} is ${kind.en}, not ${wanted.en}`, `${member.zh}是${kind.zh}而不是${wanted.zh}`),
+      bilingual(`${member.en} is ${kind.en}, not ${wanted.en}`, `${member.zh}是${kind.zh}而不是${wanted.zh}`),
     );
   }
   return problems;
 }
 
 /** A member named by its path, the same in both languages: "info.userId". */
-export function memberPath(prefix: string): (key: string) => Said {
-  return (key) => said(`"${prefix}${key}"`, `"${prefix}${key}"`);
+export function memberPath(prefix: string): (key: string) => BilingualText {
+  return (key) => bilingual(`"${prefix}${key}"`, `"${prefix}${key}"`);
 }
 
 /** The JSON a text holds, or the problem with it. */
@@ -163,10 +168,10 @@ export function jsonOf(value: CodecValue): { readonly json: JsonValue } | { read
 }
 
 /** The first few problems as one judgement. */
-export function judged(problems: readonly Said[], note: Said): Judgement {
+export function judged(problems: readonly BilingualText[], note: BilingualText): Judgement {
   if (problems.length === 0) return { ok: true, note };
   const shownProblems = problems.slice(0, 3);
   const more = problems.length - shownProblems.length;
-  const all = more > 0 ? [...shownProblems, said(`${more} more`, `另有 ${more} 处`)] : shownProblems;
+  const all = more > 0 ? [...shownProblems, bilingual(`${more} more`, `另有 ${more} 处`)] : shownProblems;
   return { ok: false, problem: joined(all) };
 }

@@ -1,7 +1,7 @@
 import { type CodecValue, Double } from '../platform/codec/values';
 import { isJsonObject, type JsonValue } from '../platform/json';
 import { hasOwnMember } from '../platform/own_member';
-import { type Said, said } from './said';
+import { type BilingualText, bilingual } from './bilingual_text';
 import { kindOf } from './value_text';
 
 /**
@@ -46,11 +46,11 @@ export function sampleDifference(
   actual: JsonValue,
   expected: CodecValue = SAMPLE_RECORD,
   path = '',
-): Said | undefined {
-  const name = path === '' ? said('the record', '记录') : said(`"${path}"`, `"${path}"`);
+): BilingualText | undefined {
+  const name = path === '' ? bilingual('the record', '记录') : bilingual(`"${path}"`, `"${path}"`);
   if (Array.isArray(expected)) {
     if (!Array.isArray(actual) || actual.length !== expected.length) {
-      return said(
+      return bilingual(
         `${name.en} is ${kindOf(actual, true).en}, not a list of ${expected.length}`,
         `${name.zh}是${kindOf(actual, true).zh}，不是 ${expected.length} 项的列表`,
       );
@@ -63,14 +63,14 @@ export function sampleDifference(
   }
   if (isPlainRecord(expected)) {
     if (!isJsonObject(actual)) {
-      return said(
+      return bilingual(
         `${name.en} is ${kindOf(actual, true).en}, not an object`,
         `${name.zh}是${kindOf(actual, true).zh}而不是对象`,
       );
     }
     for (const [key, item] of Object.entries(expected)) {
       const member = path === '' ? key : `${path}.${key}`;
-      if (!hasOwnMember(actual, key)) return said(`"${member}" is missing`, `缺少 "${member}"`);
+      if (!hasOwnMember(actual, key)) return bilingual(`"${member}" is missing`, `缺少 "${member}"`);
       const difference = sampleDifference(actual[key] ?? null, item, member);
       if (difference !== undefined) return difference;
     }
@@ -80,14 +80,14 @@ export function sampleDifference(
   const wanted = kindOf(expected);
   const got = kindOf(actual, true);
   if (typeof expected === 'number' && typeof actual === 'number' && actual === expected % 2 ** 32) {
-    return said(
+    return bilingual(
       `${name.en} came back cut to 32 bits: keep integers as 64-bit ("04")`,
       `${name.zh}被截成 32 位：整数须按 64 位（"04"）保存`,
     );
   }
   return wanted.en === got.en
-    ? said(`${name.en} came back with another value`, `${name.zh}的值变了`)
-    : said(
+    ? bilingual(`${name.en} came back with another value`, `${name.zh}的值变了`)
+    : bilingual(
         `${name.en} came back as ${got.en}, not ${wanted.en}`,
         `${name.zh}变成了${got.zh}而不是${wanted.zh}`,
       );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Double } from '../platform/codec/values';
-import { arrivalText } from './arrival_text';
+import { arrivalText } from './arrival_descriptions';
 import type { Arrival } from './host_link';
 import { clipped, codecKind, secretText, valueText } from './value_text';
 

@@ -1,5 +1,5 @@
 import { type CodecValue, Double } from '../platform/codec/values';
-import { type Said, said } from './said';
+import { type BilingualText, bilingual } from './bilingual_text';
 
 // What arrived, written so that its kind shows: texts in double quotes, integers plain, fractional
 // numbers always with a fraction or an exponent ("2.0"), maps and lists as in JSON. The same notation
@@ -23,23 +23,23 @@ export function clipped(text: string, limit = 240): string {
 }
 
 /** The kind of a value, never the value itself: what may be shown of a secret. `json` names JSON's kinds. */
-export function kindOf(value: unknown, json = false): Said {
-  if (value === undefined) return said('no value', '无值');
-  if (value === null) return said('null', 'null');
-  if (typeof value === 'string') return said('a text', '文本');
-  if (typeof value === 'boolean') return said('a boolean', '布尔值');
-  if (typeof value === 'number' || typeof value === 'bigint') return said('an integer', '整数');
-  if (value instanceof Double) return said('a fractional number', '小数');
-  if (Array.isArray(value)) return json ? said('an array', '数组') : said('a list', '列表');
-  if (ArrayBuffer.isView(value)) return said('a typed list', '数值数组');
-  return json ? said('an object', '对象') : said('a map', '映射');
+export function kindOf(value: unknown, json = false): BilingualText {
+  if (value === undefined) return bilingual('no value', '无值');
+  if (value === null) return bilingual('null', 'null');
+  if (typeof value === 'string') return bilingual('a text', '文本');
+  if (typeof value === 'boolean') return bilingual('a boolean', '布尔值');
+  if (typeof value === 'number' || typeof value === 'bigint') return bilingual('an integer', '整数');
+  if (value instanceof Double) return bilingual('a fractional number', '小数');
+  if (Array.isArray(value)) return json ? bilingual('an array', '数组') : bilingual('a list', '列表');
+  if (ArrayBuffer.isView(value)) return bilingual('a typed list', '数值数组');
+  return json ? bilingual('an object', '对象') : bilingual('a map', '映射');
 }
 
 /** The kind of a decoded value with the codec's type bytes: "a fractional number (06)". */
-export function codecKind(value: CodecValue): Said {
+export function codecKind(value: CodecValue): BilingualText {
   const kind = kindOf(value);
   const code = codecTypes(value);
-  return said(`${kind.en} (${code})`, `${kind.zh}（${code}）`);
+  return bilingual(`${kind.en} (${code})`, `${kind.zh}（${code}）`);
 }
 
 function codecTypes(value: CodecValue): string {
@@ -57,10 +57,10 @@ function codecTypes(value: CodecValue): string {
 }
 
 /** A secret as it may be shown: its kind, and for a text its length. */
-export function secretText(value: CodecValue): Said {
+export function secretText(value: CodecValue): BilingualText {
   if (typeof value !== 'string') return kindOf(value);
   const characters = value.length === 1 ? 'character' : 'characters';
-  return said(`a text of ${value.length} ${characters}`, `${value.length} 个字符的文本`);
+  return bilingual(`a text of ${value.length} ${characters}`, `${value.length} 个字符的文本`);
 }
 
 /** The message of an error, without its class name. */

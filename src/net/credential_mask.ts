@@ -1,4 +1,4 @@
-import { isPlainRecord } from './text_form';
+import { isPlainRecord } from './plain_record';
 
 /** What the log writes in place of a credential. */
 export const CREDENTIAL_MASK = '******';

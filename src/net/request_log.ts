@@ -2,8 +2,9 @@ import { debugOutputLive, debugPrint } from '../platform/debug_print';
 import { maskCredentials, maskUrlToken } from './credential_mask';
 import { failureKind, failureMessage, HttpFailure } from './http_failure';
 import type { HttpRequest, HttpResponse, Interceptor } from './interceptors';
+import { isPlainRecord } from './plain_record';
 import { listToStructureString, mapToStructureString } from './structure_string';
-import { isPlainRecord, textForm } from './text_form';
+import { textForm } from './value_text_form';
 
 const marker = (n: number) => `_______________________--${n}______________________________`;
 

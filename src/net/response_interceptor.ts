@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../platform/json';
 import type { NetBridge } from './host_bridge';
 import { contentTypeOf, type HttpResponse, type Interceptor } from './interceptors';
 import { ResultData } from './result_data';
-import { textForm } from './text_form';
+import { textForm } from './value_text_form';
 
 /** The container calls the interpreter makes when the server ends the session. */
 export type SessionNavigator = Pick<PageContainer, 'replace' | 'topPageName'>;

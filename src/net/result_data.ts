@@ -1,5 +1,5 @@
 import type { JsonValue } from '../platform/json';
-import { textForm } from './text_form';
+import { textForm } from './value_text_form';
 
 /** The status (and code) of a request that never reached the service. */
 export const NETWORK_FAILURE = -2;

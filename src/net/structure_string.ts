@@ -1,5 +1,6 @@
 import { CREDENTIAL_MASK, isCredentialKey } from './credential_mask';
-import { isPlainRecord, textForm } from './text_form';
+import { isPlainRecord } from './plain_record';
+import { textForm } from './value_text_form';
 
 export type StructureMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
 

@@ -1,11 +1,5 @@
 import { Double } from '../platform/codec/values';
-
-/** A map written as an object literal (or a null-prototype object such as a header map). */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+import { isPlainRecord } from './plain_record';
 
 /**
  * The ordinary text form of a value as the log and `ResultData.toString` write it: texts as they are,
