@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
@@ -9,9 +8,11 @@ import type { JsonValue } from '../../platform/json';
 import type { PageRoute } from '../../platform/navigator/types';
 import type { PageContext } from '../../platform/state/page_context';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import type { ScreenRoute } from '../../router_util';
+import { recordedMessages } from '../../testing/recorded_messages';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { tabLabel } from './album_filter_tabs';
 import { type AlbumListServices, AlbumListState, TabEnum } from './album_list.state';
-import type { AlbumPageProps } from './album_page';
 
 // Parsing a page waits at this gate while a test holds it closed.
 const parsing = vi.hoisted(() => ({ gate: Promise.resolve() }));
@@ -94,7 +95,9 @@ function start(
 ) {
   const page = options.page ?? new FakePage();
   const services = new HeldServices();
-  const state = new AlbumListState({ albumId: options.albumId, categoryId: options.categoryId }, services);
+  const views = { router: unrenderedScreens, showMessage: recordedMessages().showMessage };
+  const target = { albumId: options.albumId, categoryId: options.categoryId };
+  const state = new AlbumListState(target, views, services);
   state.mount(options.context ?? page.context);
   return { state, page, services };
 }
@@ -109,9 +112,11 @@ async function started(ids: readonly number[] = range(1, 10), options: Parameter
 
 const ids = (state: AlbumListState) => state.albums.map((album) => album.idN);
 const sheets = (page: FakePage) =>
-  page.pushedRoutes
-    .filter((route) => route.kind === 'slideFromBottom')
-    .map((route) => (route.build() as ReactElement<AlbumPageProps>).props);
+  page.pushedRoutes.flatMap((route) =>
+    'screen' in route && route.screen === 'albumPage'
+      ? [(route as ScreenRoute<unknown, 'albumPage'>).arguments]
+      : [],
+  );
 
 let debugLines: string[];
 let restoreDebugPrint: (message: string) => void;
@@ -420,9 +425,11 @@ describe('AlbumListState creating an album', () => {
     await settle();
 
     const creating = state.createAlbumAndRefreshList();
-    const overlay = page.pushedRoutes.at(-1) as PageRoute;
-    expect(overlay.kind).toBe('fade');
-    expect((overlay.build() as ReactElement<{ title: string }>).props.title).toBe('Creating');
+    expect(page.pushedRoutes.at(-1)).toMatchObject({
+      kind: 'fade',
+      screen: 'loading',
+      arguments: { title: 'Creating' },
+    });
     expect(closed).toEqual([]);
     services.creations[0]?.answer(answer);
     await creating;

@@ -8,7 +8,7 @@ import type { Album } from '../../model/album';
 import { FakeTickerProvider } from '../../platform/animation/testing/fake_ticker_provider';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
-import { AlbumSheet } from './album_page';
+import { AlbumSheet, albumPageViews } from './album_page';
 import { AlbumPageState } from './album_page.state';
 import { deliveryBadge } from './album_page_tabs';
 import { ModeHelpDialog } from './mode_help_dialog';
@@ -24,7 +24,7 @@ function open(album: Album = albumOf()) {
   const page = new FakePage();
   const service = new FakeService();
   const hostPages = new HostPages();
-  const state = new AlbumPageState({ album }, service, () => null, new FakeTickerProvider());
+  const state = new AlbumPageState({ album }, albumPageViews, service, new FakeTickerProvider());
   state.mount({ ...page.context, container: hostPages.container(page) });
   opened.push(state);
   render(
@@ -160,7 +160,7 @@ describe('deliveryBadge', () => {
     { index: 0, unGiveCount: 0, isGive: false, badge: undefined },
     { index: 0, unGiveCount: -1, isGive: true, badge: undefined },
   ])('tab $index, $unGiveCount left, isGive $isGive: $badge', ({ index, unGiveCount, isGive, badge }) => {
-    const state = new AlbumPageState({ album: albumOf({ isGive }) }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf({ isGive }) }, albumPageViews, new FakeService());
     state.index = index;
     state.unGiveCount = unGiveCount;
     expect(deliveryBadge(state)).toEqual(badge);
@@ -168,7 +168,7 @@ describe('deliveryBadge', () => {
 
   it('adds the unit in Chinese', async () => {
     await loadTexts('zh');
-    const state = new AlbumPageState({ album: albumOf() }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf() }, albumPageViews, new FakeService());
     state.unGiveCount = 3;
     expect(deliveryBadge(state)?.text).toBe('需交片 3张');
   });
@@ -178,7 +178,7 @@ describe('ModeHelpDialog', () => {
   it('explains the modes in order; the manuals open their topics; "OK" closes it', async () => {
     const page = new FakePage();
     const hostPages = new HostPages();
-    const state = new AlbumPageState({ album: albumOf() }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf() }, albumPageViews, new FakeService());
     state.attach({ ...page.context, container: hostPages.container(page) });
     const close = vi.fn();
     render(

@@ -1,4 +1,3 @@
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../../extend/host_protocol';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
@@ -6,8 +5,9 @@ import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../../platform/codec/values';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { ScreenOutSettingState } from './screen_out_setting.state';
-import { StepDiagram, stepPictureName } from './step_diagram';
+import { stepPictureName } from './step_diagram';
 
 let host: MockHost;
 
@@ -30,7 +30,7 @@ async function settle(): Promise<void> {
 
 async function open(manufacturer: string | 'ios', page = new FakePage()) {
   answerMaker(manufacturer);
-  const state = new ScreenOutSettingState();
+  const state = new ScreenOutSettingState(unrenderedScreens);
   state.mount(page.context);
   await settle();
   return { state, page };
@@ -73,7 +73,7 @@ describe('ScreenOutSettingState picks the guide by maker', () => {
   it('says the phone did not answer once the lookup is 5 s late, and still shows a late answer', async () => {
     let answer: (record: CodecValue) => void = () => {};
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => (answer = resolve)));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await vi.advanceTimersByTimeAsync(4999);
     expect(state.lookup).toBe('waiting');
@@ -89,7 +89,7 @@ describe('ScreenOutSettingState picks the guide by maker', () => {
   it('shows nothing until the maker lookup answers, and asks once', async () => {
     let answer: (record: CodecValue) => void = () => {};
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => (answer = resolve)));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     expect(state.steps).toEqual([]);
@@ -190,12 +190,13 @@ describe('ScreenOutSettingState', () => {
     const step = state.steps[2];
     if (step === undefined) throw new Error('No third step');
     state.showDiagram(step);
-    const route = page.pushedRoutes[0];
-    expect(route?.kind).toBe('slideFromBottom');
-    const element = route?.build();
-    if (!isValidElement(element)) throw new Error('The route builds no element');
-    expect(element.type).toBe(StepDiagram);
-    expect(element.props).toEqual({ type: 'huawei', index: 3, title: lock });
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({
+        kind: 'slideFromBottom',
+        screen: 'stepDiagram',
+        arguments: { type: 'huawei', index: 3, title: lock },
+      }),
+    ]);
   });
 
   it('does not wait for the host calls, and a failing one reports nothing', async () => {
@@ -235,7 +236,7 @@ describe('ScreenOutSettingState', () => {
 describe('ScreenOutSettingState after the page closed', () => {
   it('page closed, then the deadline of the lookup passes: nothing happens, no timer is left', async () => {
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise(() => {}));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     let rebuilds = 0;
@@ -263,7 +264,7 @@ describe('ScreenOutSettingState after the page closed', () => {
     const answers: ((record: CodecValue) => void)[] = [];
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => answers.push(resolve)));
     const page = new FakePage();
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(page.context);
     await settle();
     await before(state, (record) => answers.shift()?.(record));

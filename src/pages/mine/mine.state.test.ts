@@ -9,6 +9,7 @@ import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { StorageManageState } from '../storage/storage_manage.state';
 import { avatarAddress, type MineServices, MineState } from './mine.state';
 
@@ -55,7 +56,7 @@ function fakeServices(overrides: Partial<MineServices> = {}) {
 }
 
 async function start(services: MineServices = fakeServices().services, page = new FakePage()) {
-  const state = new MineState(services);
+  const state = new MineState(unrenderedScreens, services);
   state.mount(page.context);
   await settle();
   return { state, page };
@@ -190,7 +191,9 @@ describe('MineState red dots', () => {
     page.dialogAnswers.push(1);
     const opening = state.openStorageManage();
     await opening;
-    expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({ kind: 'slideFromRight', screen: 'storageManage', arguments: {} }),
+    ]);
     expect(calls('GET_STORAGE_TOTAL')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
@@ -201,7 +204,7 @@ describe('MineState red dots', () => {
   it('reads the storage text again when a cleaning left under way ends after the cache page closed', async () => {
     const page = new FakePage();
     const { state } = await start(undefined, page);
-    const storage = new StorageManageState();
+    const storage = new StorageManageState(unrenderedScreens);
     storage.mount(new FakePage().context);
     await settle();
     storage.chooseTag();
@@ -274,17 +277,23 @@ describe('MineState entries', () => {
   });
 
   it.each([
-    { entry: 'permission', open: (state: MineState) => state.openPermissionSetting() },
-    { entry: 'cache', open: (state: MineState) => void state.openStorageManage() },
+    {
+      entry: 'permission',
+      screen: 'permissionSetting',
+      open: (state: MineState) => state.openPermissionSetting(),
+    },
+    { entry: 'cache', screen: 'storageManage', open: (state: MineState) => void state.openStorageManage() },
   ])(
     'slides one $entry page in on its own navigator for two quick taps, and again once closed',
-    async ({ open }) => {
+    async ({ screen, open }) => {
       const page = new FakePage();
       const { state } = await start(undefined, page);
       open(state);
       open(state);
       state.openPermissionSetting();
-      expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
+      expect(page.pushedRoutes.map((route) => [route.kind, 'screen' in route && route.screen])).toEqual([
+        ['slideFromRight', screen],
+      ]);
       expect(page.actions).toEqual([]);
 
       const closing = new FakePage();
@@ -370,7 +379,7 @@ describe('MineState logout', () => {
   it('still gets the answer after the cache page took the inbound slot', async () => {
     const { services, log } = fakeServices();
     const { state, page } = await start(services);
-    const storage = new StorageManageState();
+    const storage = new StorageManageState(unrenderedScreens);
     storage.mount(new FakePage().context);
     await settle();
     storage.chooseTag();

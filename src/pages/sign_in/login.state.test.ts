@@ -8,6 +8,8 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Locale } from '../../platform/intl/locale';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { recordedMessages } from '../../testing/recorded_messages';
+import { loginViews } from './login';
 import { type LoginServices, LoginState } from './login.state';
 
 const userJson = {
@@ -54,12 +56,14 @@ function start(options: {
   page?: FakePage;
 }) {
   const page = options.page ?? new FakePage();
+  const messages = recordedMessages();
   const state = new LoginState(
     { offline: options.offline ?? false, autoNumber: options.autoNumber ?? true },
+    { ...loginViews, showMessage: messages.showMessage },
     options.services ?? fakeServices().services,
   );
   state.mount(page.context);
-  return { state, page };
+  return { state, page, messages };
 }
 
 beforeEach(async () => {
@@ -135,12 +139,16 @@ describe('LoginState start', () => {
   it('for an offline start shows the notice first, then the agreement', async () => {
     const page = new FakePage();
     page.dialogAnswers.push(0, 1);
-    const { state } = start({ page, offline: true });
+    const { messages } = start({ page, offline: true });
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect(page.pushedRoutes).toHaveLength(2);
-    expect(state.offlineDialog?.title).toBe('Logout Notice');
-    expect(state.offlineDialog?.type.toString()).toBe('DialogEnum.error');
+    expect(page.pushedRoutes.map((route) => route.barrier?.modalLabel)).toEqual([
+      'Logout Notice',
+      'User Agreement and Privacy Policy',
+    ]);
+    expect(messages.shown).toEqual([
+      { title: 'Logout Notice', content: S.current.offlineReminderDesc, kind: 'error' },
+    ]);
     expect(page.actions).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { CLEANING_TITLE, StorageManageState } from './storage_manage.state';
 
 const cache = (n: number) => ({
@@ -46,7 +47,7 @@ function pageWithOverlays() {
 async function start(text: CodecValue = threeCaches) {
   details = () => text;
   const { page, closed } = pageWithOverlays();
-  const state = new StorageManageState();
+  const state = new StorageManageState(unrenderedScreens);
   state.mount(page.context);
   await settle();
   return { state, page, closed };
@@ -96,7 +97,7 @@ describe('StorageManageState reading the host list', () => {
     host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => {
       throw new PlatformException('UNAVAILABLE', 'no storage');
     });
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     expect(state.loaded).toBe(false);
@@ -111,7 +112,7 @@ describe('StorageManageState reading the host list', () => {
       'GET_STORAGE_DETAILS',
       () => new Promise<string>((resolve) => (answer = resolve)),
     );
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await vi.advanceTimersByTimeAsync(4999);
     expect(state.hostSilent).toBe(false);
@@ -250,8 +251,9 @@ describe('StorageManageState cleaning', () => {
     await loadTexts('zh');
     const { state, page } = await start();
     state.chooseTag();
-    const overlay = page.pushedRoutes[0]?.build() as { props: { title: string } };
-    expect(overlay.props.title).toBe(CLEANING_TITLE);
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({ screen: 'loading', arguments: { title: CLEANING_TITLE } }),
+    ]);
     expect(CLEANING_TITLE).toBe('清理中');
   });
 });
@@ -272,7 +274,7 @@ describe('StorageManageState back arrow', () => {
 describe('StorageManageState after the page closed', () => {
   it('page closed, then the deadline of the list passes: nothing happens, no timer is left', async () => {
     host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => new Promise(() => {}));
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     const before = state.snapshot();
