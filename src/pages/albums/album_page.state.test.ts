@@ -9,7 +9,9 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Double } from '../../platform/codec/values';
 import type { JsonValue } from '../../platform/json';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { recordedMessages } from '../../testing/recorded_messages';
 import { albumPageViews } from './album_page';
 import { AlbumPageState, DeliverType, deliverTypeOf, TransportMode } from './album_page.state';
@@ -28,11 +30,6 @@ let ticker: FakeTickerProvider;
 
 function toasts(): CodecValue[] {
   return host.calls.filter((call) => call.method === 'TOAST').map((call) => call.arguments);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 function start(options: { album?: Album; categoryId?: number } = {}) {
@@ -497,11 +494,7 @@ describe('AlbumPageState after the page closed', () => {
       requests: service.countRequests.length + service.categoryRequests.length,
       opened: hostPages.opened.length,
     };
-    state.unmount();
-
-    await arrive(started);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => arrive(started));
 
     expect(state.snapshot()).toBe(before.snapshot);
     expect(state.categories).toHaveLength(before.categories);
@@ -512,6 +505,5 @@ describe('AlbumPageState after the page closed', () => {
     expect(hostPages.opened).toHaveLength(before.opened);
     expect(toasts()).toEqual([]);
     expect(state.loadingController.isAnimating).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -3,7 +3,9 @@ import { Channels } from '../../extend/host_protocol';
 import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../../platform/codec/values';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { PermissionSettingState } from './permission_setting.state';
 
@@ -19,11 +21,6 @@ const settingsIntent = {
   method: 'launch',
   arguments: new Map([['action', 'android.settings.SETTINGS']]),
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
 
 async function open(deviceInfo: () => CodecValue, page = new FakePage()) {
   host.handle(Channels.deviceInfo, 'androidInfo', deviceInfo);
@@ -120,15 +117,13 @@ describe('PermissionSettingState after the page closed', () => {
     const otg = state.otg;
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    expect(answers.length).toBeGreaterThan(0);
-    for (const answer of answers) answer(record('vivo'));
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      expect(answers.length).toBeGreaterThan(0);
+      for (const answer of answers) answer(record('vivo'));
+    });
     expect(state.otg).toBe(otg);
     expect(rebuilds).toBe(0);
     expect(launches()).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

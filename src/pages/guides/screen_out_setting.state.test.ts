@@ -4,7 +4,9 @@ import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../../platform/codec/values';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { ScreenOutSettingState } from './screen_out_setting.state';
 import { stepPictureName } from './step_diagram';
@@ -21,11 +23,6 @@ function answerMaker(manufacturer: string | 'ios'): void {
 /** What reached the host besides the platform and maker lookups. */
 function sent(): { channel: string; method: string; arguments: CodecValue }[] {
   return host.calls.filter((call) => call.channel !== Channels.deviceInfo);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 async function open(manufacturer: string | 'ios', page = new FakePage()) {
@@ -241,11 +238,9 @@ describe('ScreenOutSettingState after the page closed', () => {
     await settle();
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await closeThenArrive(state, () => vi.advanceTimersByTimeAsync(10_000));
     expect(state.lookup).toBe('waiting');
     expect(rebuilds).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, (state: ScreenOutSettingState, answer: (record: CodecValue) => void) => Promise<void>]>([
@@ -272,15 +267,13 @@ describe('ScreenOutSettingState after the page closed', () => {
     const shown = state.steps;
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    for (const answer of answers) answer({ manufacturer: 'vivo', brand: 'vivo', model: 'M1', sdkInt: 34 });
-    await vi.runAllTimersAsync();
-    await settle();
     expect(answers.length).toBeGreaterThan(0);
+    await closeThenArrive(state, () => {
+      for (const answer of answers) answer({ manufacturer: 'vivo', brand: 'vivo', model: 'M1', sdkInt: 34 });
+    });
     expect(state.steps).toBe(shown);
     expect(rebuilds).toBe(0);
     expect(sent()).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -8,7 +8,9 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { StorageManageState } from '../storage/storage_manage.state';
 import { avatarAddress, type MineServices, MineState } from './mine.state';
@@ -31,12 +33,6 @@ let hostData: { user: string; storage: string | null; version: string };
 
 function calls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
-}
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 function fakeServices(overrides: Partial<MineServices> = {}) {
@@ -476,15 +472,11 @@ describe('MineState after the page closed', () => {
     const before = { info: state.userInfo, storage: state.storageText, version: state.versionText };
     const hostCallsBefore = host.calls.length;
     const requestsBefore = requests;
-    state.unmount();
-    await arrive(held);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => arrive(held));
     expect({ info: state.userInfo, storage: state.storageText, version: state.versionText }).toEqual(before);
     expect(host.calls.slice(hostCallsBefore).map((call) => call.method)).toEqual([]);
     expect(requests).toBe(requestsBefore);
     expect(page.actions.filter((action) => action.kind === 'replace')).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('page closed, then the help centre closes: nothing happens', async () => {
@@ -494,11 +486,7 @@ describe('MineState after the page closed', () => {
     const { state } = await start(undefined, page);
     state.openHelpCenter();
     const before = state.snapshot();
-    state.unmount();
-    close(null);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => close(null));
     expect(state.snapshot()).toBe(before);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

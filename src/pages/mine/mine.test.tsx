@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvokeMethodsChannel, MAIN_CHANNEL_NAME } from '../../extend/invoke_native';
@@ -37,9 +37,8 @@ async function showMine() {
       <Mine />
     </InPage>,
   );
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  // The host's storage text is the last of its answers to show.
+  await screen.findByText('1.2 GB');
   return { page, view };
 }
 

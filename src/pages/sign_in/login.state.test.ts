@@ -7,7 +7,9 @@ import { ResultData } from '../../net/result_data';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Locale } from '../../platform/intl/locale';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { recordedMessages } from '../../testing/recorded_messages';
 import { loginViews } from './login';
 import { type LoginServices, LoginState } from './login.state';
@@ -42,11 +44,6 @@ let host: MockHost;
 
 function hostCalls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 function start(options: {
@@ -307,16 +304,14 @@ describe('LoginState after the page closed', () => {
     state.changeCheckboxSelected(true);
     void state.login();
     await settle();
-    state.unmount();
-    page.dialogAnswers.push(1);
-    arrive({ ...setup, page });
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      page.dialogAnswers.push(1);
+      arrive({ ...setup, page });
+    });
     expect(page.actions).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
     expect(setup.saved).toEqual([]);
     expect(hostCalls('SET_USER_INFO')).toEqual([]);
     expect(hostCalls('GET_AUTO_NUMBER_LOGIN_ENV')).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -5,7 +5,9 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { CLEANING_TITLE, StorageManageState } from './storage_manage.state';
 
@@ -24,12 +26,6 @@ let restorePrint: ReturnType<typeof setDebugPrint>;
 
 function calls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
-}
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 /** A fake page whose navigator hands each pushed route the function that closes it, as a real one does. */
@@ -278,11 +274,9 @@ describe('StorageManageState after the page closed', () => {
     state.mount(new FakePage().context);
     await settle();
     const before = state.snapshot();
-    state.unmount();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await closeThenArrive(state, () => vi.advanceTimersByTimeAsync(10_000));
     expect(state.hostSilent).toBe(false);
     expect(state.snapshot()).toBe(before);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, (state: StorageManageState) => Promise<unknown>]>([
@@ -310,17 +304,15 @@ describe('StorageManageState after the page closed', () => {
     if (what === 'a refusal of "CLEAN_CACHE"') state.chooseTag();
     await settle();
     const before = { records: state.records, reads: calls('GET_STORAGE_DETAILS').length };
-    state.unmount();
-    expect(closed).toEqual([true]);
-    answerDetails('[]');
-    refuseCleaning();
-    await arrive(state);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      expect(closed).toEqual([true]);
+      answerDetails('[]');
+      refuseCleaning();
+      await arrive(state);
+    });
     expect(state.records).toBe(before.records);
     expect(state.cleanFailed).toBe(false);
     expect(calls('GET_STORAGE_DETAILS')).toHaveLength(before.reads);
     expect(closed).toEqual([true]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

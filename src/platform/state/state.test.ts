@@ -3,6 +3,7 @@ import type { MethodCallHandler } from '../channel/method_channel';
 import type { ContainerEventListener, PageContainer } from '../container/types';
 import type { PageContext } from './page_context';
 import { type InboundHandlerSlot, State } from './state';
+import { closeThenArrive } from './testing/close_then_arrive';
 
 /** A page that starts one of everything a page can own, and records what reached it. */
 class OwningState extends State {
@@ -92,11 +93,8 @@ describe('State owns what the page started', () => {
     ['a pending answer arrives', ({ state }) => state.answer('late')],
   ])('page closed, then %s: nothing happens', async (_what, arrive) => {
     const setup = started();
-    setup.state.unmount();
-    await arrive(setup);
-    await vi.runAllTimersAsync();
+    await closeThenArrive(setup.state, () => arrive(setup));
     expect(setup.state.seen).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
     expect(setup.page.count()).toBe(0);
     expect(setup.state.controllerDisposed).toBe(true);
     expect(setup.state.signal.aborted).toBe(true);
