@@ -25,14 +25,15 @@ function Trailing({ text, dot }: { text: string; dot: boolean }) {
   );
 }
 
-interface Entry {
+export interface Entry {
   readonly icon: number;
   readonly title: string;
   readonly onTap: () => void;
   readonly child?: ReactNode;
 }
 
-function entriesOf(state: MineState): Entry[] {
+/** The entries of the page, in the order shown. */
+export function entriesOf(state: MineState): Entry[] {
   const locked = (page: EntryHostPage) => () => void state.doPushNavigateWithLock(page);
   return [
     { icon: IconList.setting, title: S.current.preferences, onTap: locked('BasicSettingActivity') },
