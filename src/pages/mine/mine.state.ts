@@ -32,10 +32,10 @@ export type EntryHostPage = {
   [N in keyof HostPages]: HostPages[N] extends NoArguments ? N : never;
 }[keyof HostPages];
 
-/** How long the host is given to settle its numbers after the cache page closed: 500 µs. */
 /** The module pages the mine page slides in. */
 export type MineScreen = 'permissionSetting' | 'storageManage';
 
+/** How long the host is given to settle its numbers after the cache page closed: 500 µs. */
 const STORAGE_REFRESH_DELAY_MS = 0.5;
 
 /** The avatar's address when it is a web address the page may load; anything else shows the logo. */
