@@ -5,8 +5,8 @@ import { recordTargets } from '../src/model/testing/record_targets';
 import { envelopeTargets } from '../src/net/testing/envelope_targets';
 import { frameTargets } from '../src/platform/channel/testing/frame_targets';
 import { codecTargets } from '../src/platform/codec/testing/codec_targets';
+import type { FuzzTarget } from '../src/platform/fuzz/fuzz';
 import { preferenceTargets } from '../src/platform/preferences/testing/preference_targets';
-import type { FuzzTarget } from '../src/platform/testing/fuzz';
 import { jsonTargets } from '../src/platform/testing/json_targets';
 import { regionTargets } from '../src/utils/testing/region_targets';
 

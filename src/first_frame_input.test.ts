@@ -84,7 +84,7 @@ describe('typed into the first frame', () => {
     field(root, 'username').value = '139';
     act(root);
     // The take-over comes in a later task than the user's tap.
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const page = takeOver(root);
     expect(field(page, 'username').value).toBe('139');
     expect(document.activeElement).toBe(document.body);

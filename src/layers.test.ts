@@ -152,6 +152,28 @@ describe('import graph', () => {
     expect(violations).toEqual([]);
   });
 
+  // A state object decides what is shown (a screen by name, a dialog by its texts); its view renders it.
+  it('no state object imports React or a view', () => {
+    const states = files.filter((file) => file.endsWith('.state.ts'));
+    const violations = states.flatMap((from) =>
+      specifiersOf(readFileSync(join(ROOT, from), 'utf8')).flatMap((spec) => {
+        const to = spec.startsWith('.') ? resolveSpec(from, spec) : undefined;
+        const why = /^(react|react-dom|preact)(\/|$)/.test(spec)
+          ? 'it imports the renderer'
+          : to?.endsWith('.tsx')
+            ? `${to} is a view`
+            : undefined;
+        if (why === undefined) return [];
+        return [
+          `${from} imports '${spec}', but ${why}: a state object asks for a screen by name (RouterUtil) ` +
+            'or for a dialog through what its view gives it, and builds no element',
+        ];
+      }),
+    );
+    expect(states.length).toBeGreaterThan(0);
+    expect(violations).toEqual([]);
+  });
+
   it('has no import cycles in src/ and sandbox/', () => {
     expect(cycles()).toEqual([]);
   });

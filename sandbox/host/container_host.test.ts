@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Channels } from '../../src/extend/host_protocol';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
+import { settle } from './testing/settle';
 
 function setup() {
   const host = new SandboxHost({ serviceHost: 'http://127.0.0.1:9', storage: null });
@@ -18,10 +19,6 @@ function setup() {
       ]) as never,
     );
   return { host, module, openPage };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('container channel', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { encodeFrame } from '../../src/platform/channel/frame_protocol';
 import { FrameLink } from './frame_link';
 import { moduleFrameText } from './frame_window';
+import { settle } from './testing/settle';
 
 describe('moduleFrameText', () => {
   const moduleWindow = {} as Window;
@@ -46,7 +47,7 @@ describe('FrameLink', () => {
   it('answers a message on a channel without handler with the empty reply', async () => {
     const { link, posted } = connected();
     link.receive(encodeFrame({ kind: 'message', channel: 'nobody', id: 7, data: 'AA==' }));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
     expect(JSON.parse(posted[0] ?? 'null')).toEqual({ kind: 'reply', id: 7, data: null });
   });
 
@@ -77,8 +78,7 @@ describe('FrameLink', () => {
     link.receive(encodeFrame({ kind: 'message', channel: 'c', id: 1, data: null }));
     link.connect({ post: (text) => posted.push(text) });
     finish(new Uint8Array([0]));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(posted).toEqual([]);
   });
 });

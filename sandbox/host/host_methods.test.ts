@@ -4,6 +4,7 @@ import { type CodecValue, Double, PlatformException } from '../../src/platform/c
 import { seedCaches } from './album_caches';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
+import { settle } from './testing/settle';
 
 const USER_JSON =
   '{"ticket":"tk-1","ssoToken":"sso-abc","userId":1001,"info":{"userId":1001,"nick":"Mia","member":2,"cacheSetting":1.0}}';
@@ -35,11 +36,6 @@ function setup(fetchImpl?: typeof fetch) {
   const module = new FakeModule(host.link);
   const call = (method: string, args: CodecValue = null) => module.call(Channels.main, method, args);
   return { host, module, call };
-}
-
-/** Lets queued frames and replies cross the bridge. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('main channel methods', () => {

@@ -3,6 +3,7 @@ import { Channels } from '../../src/extend/host_protocol';
 import type { CodecValue } from '../../src/platform/codec/standard_codec';
 import { SandboxHost } from './sandbox_host';
 import { FakeModule } from './testing/fake_module';
+import { settle } from './testing/settle';
 
 function setup() {
   const host = new SandboxHost({ serviceHost: 'http://127.0.0.1:9', storage: null });
@@ -12,11 +13,6 @@ function setup() {
 }
 
 const intent = (action: CodecValue) => new Map<string, CodecValue>([['action', action]]);
-
-/** Lets queued frames and replies cross the bridge. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 describe('intent channel', () => {
   it.each([

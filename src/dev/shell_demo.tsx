@@ -3,13 +3,13 @@ import { useScreenFit } from '../extend/screen_fit';
 import { px } from '../extend/size_fit';
 import { Double } from '../platform/codec/values';
 import { showDialog, showModalBottomSheet } from '../platform/navigator/modal';
+import { transitionRoute } from '../platform/navigator/routes';
 import type { PageRoute } from '../platform/navigator/types';
 import { State } from '../platform/state/state';
 import { usePageContext, useStateObject } from '../platform/state/use_state_object';
 import { cssColor } from '../platform/theme/theme_data';
 import { compute } from '../platform/worker/compute';
 import { parseJsonTask } from '../platform/worker/parse_json_task';
-import { RouterUtil } from '../router_util';
 
 // A page of the test builds only (route "/shellDemo"): every transition, modal and host page of the
 // shell one tap away, for the browser tests and for a look by hand. Its texts are not localised.
@@ -152,7 +152,7 @@ export function ShellDemo(): ReactNode {
       () =>
         state.pushRoute(
           'Right',
-          RouterUtil.slideTransitionRouterFromRight(<PushedScreen title="From the right" />),
+          transitionRoute('slideFromRight', () => <PushedScreen title="From the right" />),
         ),
     ],
     [
@@ -160,7 +160,7 @@ export function ShellDemo(): ReactNode {
       () =>
         state.pushRoute(
           'Bottom',
-          RouterUtil.slideTransitionRouterFromBottom(<PushedScreen title="From the bottom" />),
+          transitionRoute('slideFromBottom', () => <PushedScreen title="From the bottom" />),
         ),
     ],
     [
@@ -168,7 +168,7 @@ export function ShellDemo(): ReactNode {
       () =>
         state.pushRoute(
           'Fade',
-          RouterUtil.slideTransitionRouterFromFadeTransition(<PushedScreen title="Faded in" />),
+          transitionRoute('fade', () => <PushedScreen title="Faded in" />),
         ),
     ],
     ['Show a dialog', () => state.openDialog()],

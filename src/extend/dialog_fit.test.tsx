@@ -9,7 +9,7 @@ import { NavigatorView } from '../platform/navigator/navigator_view';
 import { materialPageRoute } from '../platform/navigator/routes';
 import type { PageContext } from '../platform/state/page_context';
 import { PageContextProvider } from '../platform/state/use_state_object';
-import { CommonDialog, CommonDialogButton, DialogEnum } from './dialog_fit';
+import { CommonDialog, CommonDialogButton, DialogEnum, showMessageDialog } from './dialog_fit';
 import { addStylesheets, computedLength } from './testing/stylesheets';
 
 const noContainer: PageContainer = {
@@ -158,5 +158,27 @@ describe('CommonDialog', () => {
 
   it('names its kinds with the type name', () => {
     expect(String(DialogEnum.error)).toBe('DialogEnum.error');
+  });
+});
+
+describe('showMessageDialog', () => {
+  beforeEach(async () => {
+    await loadTexts('en');
+  });
+
+  it.each([
+    [undefined, 'calm.png'],
+    ['warning', 'calm.png'],
+    ['error', 'cry.png'],
+  ] as const)('shows a %s text dialog with %s and one "OK" that closes with 0', async (kind, picture) => {
+    const context = renderPage();
+    const { result, dialog } = await present(() =>
+      showMessageDialog(context, { title: 'Logout Notice', content: 'Signed in elsewhere.', kind }),
+    );
+    expect(within(dialog).getByRole('heading', { name: 'Logout Notice' })).toBeTruthy();
+    expect(within(dialog).getByText('Signed in elsewhere.')).toBeTruthy();
+    expect(dialog.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`assest/images/${picture}$`));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { showDialog } from '../platform/navigator/modal';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { assetImageSrcSet, assetImageUrl } from './asset_images';
+import type { ShowMessageDialog } from './message_dialog';
 import './dialog_fit.css';
 
 /** The kind of a dialog; only `error` looks different (the sad picture). */
@@ -191,3 +192,7 @@ function DialogButton(props: {
     </button>
   );
 }
+
+/** The module's text dialog for what a state object asks to be shown. */
+export const showMessageDialog: ShowMessageDialog = (context, { title, content, kind = 'common' }) =>
+  new CommonDialog({ context, title, content, type: DialogEnum[kind] }).show();

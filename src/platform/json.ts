@@ -1,12 +1,7 @@
 import { parse, stringify } from 'lossless-json';
-import { Double, MAX_NESTING_DEPTH } from './codec/values';
+import { Double, type JsonObject, type JsonValue, MAX_NESTING_DEPTH } from './codec/values';
 
-/**
- * A decoded JSON value. Integers are `number` (or `bigint` beyond the safe range); numbers written
- * with a fraction or an exponent are `Double`, so `1` and `1.0` stay different values.
- */
-export type JsonValue = null | boolean | number | bigint | Double | string | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue };
 
 function parseNumber(text: string): number | bigint | Double {
   if (/[.eE]/.test(text)) return new Double(Number.parseFloat(text));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels, SettingsIntentAction } from '../extend/host_protocol';
 import { MockHost } from '../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../platform/codec/values';
@@ -67,13 +67,13 @@ describe('launchSettingsIntent', () => {
   });
 
   it('sends nothing when its signal was aborted while the platform was asked', async () => {
-    let answer: (record: CodecValue) => void = () => {};
+    let answer: ((record: CodecValue) => void) | undefined;
     answerDeviceInfo(() => new Promise((resolve) => (answer = resolve)));
     const aborter = new AbortController();
     const launching = launchSettingsIntent(SettingsIntentAction.settings, aborter.signal);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(answer).toBeDefined());
     aborter.abort();
-    answer(androidRecord);
+    answer?.(androidRecord);
     await launching;
     expect(launches()).toEqual([]);
   });

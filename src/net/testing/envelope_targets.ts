@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { textValue } from '../../platform/codec/testing/codec_arbitraries';
 import { Double } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
+import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../platform/fuzz/fuzz';
 import { decodeJson, isJsonObject, type JsonValue } from '../../platform/json';
-import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../platform/testing/fuzz';
 import { damagedText, jsonInteger, jsonObjectOf, jsonValue } from '../../platform/testing/json_arbitraries';
 import type { HttpResponse } from '../interceptors';
 import {

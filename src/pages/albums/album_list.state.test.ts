@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
@@ -8,10 +7,14 @@ import { setDebugPrint } from '../../platform/debug_print';
 import type { JsonValue } from '../../platform/json';
 import type { PageRoute } from '../../platform/navigator/types';
 import type { PageContext } from '../../platform/state/page_context';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import type { ScreenRoute } from '../../router_util';
+import { recordedMessages } from '../../testing/recorded_messages';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { tabLabel } from './album_filter_tabs';
 import { type AlbumListServices, AlbumListState, TabEnum } from './album_list.state';
-import type { AlbumPageProps } from './album_page';
 
 // Parsing a page waits at this gate while a test holds it closed.
 const parsing = vi.hoisted(() => ({ gate: Promise.resolve() }));
@@ -76,10 +79,6 @@ class HeldServices implements AlbumListServices {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
 /** The page context with a navigator that hands each pushed route its own closing function. */
 function contextClosingRoutes(page: FakePage, closed: unknown[]): PageContext {
   const push = <T>(route: PageRoute<T>) => {
@@ -94,7 +93,9 @@ function start(
 ) {
   const page = options.page ?? new FakePage();
   const services = new HeldServices();
-  const state = new AlbumListState({ albumId: options.albumId, categoryId: options.categoryId }, services);
+  const views = { router: unrenderedScreens, showMessage: recordedMessages().showMessage };
+  const target = { albumId: options.albumId, categoryId: options.categoryId };
+  const state = new AlbumListState(target, views, services);
   state.mount(options.context ?? page.context);
   return { state, page, services };
 }
@@ -109,9 +110,11 @@ async function started(ids: readonly number[] = range(1, 10), options: Parameter
 
 const ids = (state: AlbumListState) => state.albums.map((album) => album.idN);
 const sheets = (page: FakePage) =>
-  page.pushedRoutes
-    .filter((route) => route.kind === 'slideFromBottom')
-    .map((route) => (route.build() as ReactElement<AlbumPageProps>).props);
+  page.pushedRoutes.flatMap((route) =>
+    'screen' in route && route.screen === 'albumPage'
+      ? [(route as ScreenRoute<unknown, 'albumPage'>).arguments]
+      : [],
+  );
 
 let debugLines: string[];
 let restoreDebugPrint: (message: string) => void;
@@ -420,9 +423,11 @@ describe('AlbumListState creating an album', () => {
     await settle();
 
     const creating = state.createAlbumAndRefreshList();
-    const overlay = page.pushedRoutes.at(-1) as PageRoute;
-    expect(overlay.kind).toBe('fade');
-    expect((overlay.build() as ReactElement<{ title: string }>).props.title).toBe('Creating');
+    expect(page.pushedRoutes.at(-1)).toMatchObject({
+      kind: 'fade',
+      screen: 'loading',
+      arguments: { title: 'Creating' },
+    });
     expect(closed).toEqual([]);
     services.creations[0]?.answer(answer);
     await creating;
@@ -644,7 +649,7 @@ describe('AlbumListState host pages', () => {
 describe('AlbumListState after the page closed', () => {
   type Setup = Awaited<ReturnType<typeof closing>>;
 
-  /** A list with a page, a creation, a target album, a sheet and the system setting all pending. */
+  /** A live list with a page, a creation, a target album, a sheet and the system setting all pending. */
   async function closing() {
     const page = new FakePage();
     const closed: unknown[] = [];
@@ -660,7 +665,6 @@ describe('AlbumListState after the page closed', () => {
     void state.createAlbumAndRefreshList();
     const album = state.albums[0] as Album;
     void state.openAlbum(album);
-    state.unmount();
     return { state, services, page, closed, album, routes: page.pushedRoutes.length };
   }
 
@@ -673,9 +677,7 @@ describe('AlbumListState after the page closed', () => {
   ])('page closed, then %s arrives: nothing happens, no timer is left', async (_what, arrive) => {
     const setup = await closing();
     const before = setup.state.snapshot();
-    arrive(setup);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(setup.state, () => arrive(setup));
     expect(setup.state.snapshot()).toBe(before);
     expect(setup.state.albums).toHaveLength(10);
     expect(setup.state.loading).toBe(true);
@@ -683,7 +685,6 @@ describe('AlbumListState after the page closed', () => {
     expect(setup.page.pushedRoutes).toHaveLength(setup.routes);
     expect(setup.page.actions).toEqual([]);
     expect(setup.services.deliveries).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('page closed, then the answer to "Try again" arrives: nothing happens, no timer is left', async () => {
@@ -693,19 +694,16 @@ describe('AlbumListState after the page closed', () => {
     await settle();
     state.retryPage();
     const before = state.snapshot();
-    state.unmount();
-    services.answerList(pageOf(range(11, 10)));
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => services.answerList(pageOf(range(11, 10))));
     expect(state.snapshot()).toBe(before);
     expect(state.albums).toHaveLength(10);
     expect(state.pageFailed).toBe(false);
     expect(services.lists).toHaveLength(3);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('closes its busy overlay with the page', async () => {
-    const { closed } = await closing();
+    const { state, closed } = await closing();
+    state.unmount();
     expect(closed).toEqual([true]);
   });
 
@@ -716,9 +714,7 @@ describe('AlbumListState after the page closed', () => {
     const album = state.albums[0] as Album;
     void state.openAlbum(album);
     await settle();
-    state.unmount();
-    services.deliveries[0]?.answer(ok({ total: 3, giveCount: 3 }));
-    await settle();
+    await closeThenArrive(state, () => services.deliveries[0]?.answer(ok({ total: 3, giveCount: 3 })));
     expect(album.isGive).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { LoadingWidget } from '../../controls/loading_widget';
-import { CommonDialog, DialogEnum } from '../../extend/dialog_fit';
 import { endFloat, FloatingActionButtonLocationFit } from '../../extend/floating_action_button_location_fit';
 import { HelpTopic } from '../../extend/host_protocol';
+import type { ShowMessageDialog } from '../../extend/message_dialog';
 import { S } from '../../generated/l10n';
 import { type Album, loadAlbum, loadAlbumList } from '../../model/album';
 import { Api } from '../../net/api';
@@ -11,10 +9,9 @@ import { NETWORK_FAILURE, type ResultData } from '../../net/result_data';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { State } from '../../platform/state/state';
-import { RouterUtil } from '../../router_util';
+import type { RouterUtil } from '../../router_util';
 import { getJumpOrvellaAppSwitch } from '../../utils/system_setting_fetch';
 import { readAlbumPage, readDeliveryCounts } from './album_list_payloads';
-import { AlbumPage } from './album_page';
 
 /** The filter of the list; `index` is what the service gets as "type". */
 export class TabEnum {
@@ -62,6 +59,12 @@ export const defaultAlbumListServices: AlbumListServices = {
   getJumpOrvellaAppSwitch: () => getJumpOrvellaAppSwitch(),
 };
 
+/** What the list shows over itself, given by its view. */
+export interface AlbumListViews {
+  readonly router: RouterUtil<'albumPage' | 'loading'>;
+  readonly showMessage: ShowMessageDialog;
+}
+
 /** The album and category the home page was opened for. */
 export interface AlbumListTarget {
   readonly albumId: number | undefined;
@@ -95,6 +98,7 @@ export class AlbumListState extends State {
 
   constructor(
     target: AlbumListTarget,
+    private readonly views: AlbumListViews,
     private readonly services: AlbumListServices = defaultAlbumListServices,
   ) {
     super();
@@ -238,22 +242,18 @@ export class AlbumListState extends State {
   /** Says why the album was not made: the service's message, else the network notice when it applies. */
   private showCreateFailure(result: ResultData): void {
     const reason = result.m !== '' ? result.m : result.e === NETWORK_FAILURE ? S.current.checkNetwork : '';
-    const dialog = new CommonDialog({
-      context: this.context,
+    // Not waited for: nothing follows its close.
+    void this.views.showMessage(this.context, {
       title: S.current.createAlbumFailed,
       content: reason,
-      type: DialogEnum.error,
+      kind: 'error',
     });
-    // Not waited for: nothing follows its close.
-    void dialog.show();
   }
 
   /** Pushes the busy overlay; the result closes exactly that overlay, once, and so does closing the page. */
   private showBusyOverlay(title: string): () => void {
     let close: ((value?: boolean) => void) | undefined;
-    const route = RouterUtil.slideTransitionRouterFromFadeTransition<boolean>(
-      createElement(LoadingWidget, { title }),
-    );
+    const route = this.views.router.slideTransitionRouterFromFadeTransition<boolean>('loading', { title });
     void this.context.navigator.push({ ...route, onPush: (pop) => (close = pop) });
     const closeOnce = () => {
       close?.(true);
@@ -281,9 +281,9 @@ export class AlbumListState extends State {
   async openAlbum(album: Album, categoryId?: number): Promise<void> {
     if (this.openingAlbum) return;
     this.openingAlbum = true;
-    const sheet = createElement(AlbumPage, { album, categoryId });
+    const sheet = this.views.router.slideTransitionRouterFromBottom('albumPage', { album, categoryId });
     try {
-      await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromBottom(sheet)));
+      await this.alive(this.context.navigator.push(sheet));
     } finally {
       this.openingAlbum = false;
     }

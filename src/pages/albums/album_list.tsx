@@ -2,23 +2,37 @@ import { type CSSProperties, useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
 import { ControlStyles } from '../../controls/control_styles';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
+import { LoadingWidget } from '../../controls/loading_widget';
+import { showMessageDialog } from '../../extend/dialog_fit';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { cssColor } from '../../platform/theme/theme_data';
+import { RouterUtil } from '../../router_util';
 import { AlbumFilterTabs, tabId } from './album_filter_tabs';
 import {
   type AlbumListServices,
   AlbumListState,
   type AlbumListTarget,
+  type AlbumListViews,
   defaultAlbumListServices,
 } from './album_list.state';
+import { AlbumPage } from './album_page';
 import { AlbumRows } from './album_rows';
 import { HelpCenterButton } from './help_center_button';
 import { LoadFailure } from './load_failure';
 import { OrvellaGuide } from './orvella_guide';
 import './album_list.css';
+
+/** The album's sheet and the busy overlay the list slides over itself, and its failure dialog. */
+const listViews: AlbumListViews = {
+  router: new RouterUtil({
+    albumPage: (args) => <AlbumPage {...args} />,
+    loading: ({ title }) => <LoadingWidget title={title} />,
+  }),
+  showMessage: showMessageDialog,
+};
 
 /** The first page failed: the empty area, with the retry instead of the "no album" state. */
 function FailedAlbums({ state }: { readonly state: AlbumListState }) {
@@ -48,7 +62,7 @@ export interface AlbumListProps extends AlbumListTarget {
 /** The photographer's live albums under three filters, ten at a time (the first tab of the home page). */
 export function AlbumList({ services = defaultAlbumListServices, ...target }: AlbumListProps) {
   useScreenFit();
-  const state = useStateObject(() => new AlbumListState(target, services));
+  const state = useStateObject(() => new AlbumListState(target, listViews, services));
   const panelId = useId();
   const primaryColor = cssColor(state.context.theme.primaryColor);
   const primary = {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonDialog, DialogEnum } from '../../extend/dialog_fit';
 import { InvokeMethodsChannel, MAIN_CHANNEL_NAME } from '../../extend/invoke_native';
 import { S } from '../../generated/l10n';
 import { loadTexts } from '../../generated/testing/load_texts';
@@ -10,7 +9,11 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Double } from '../../platform/codec/values';
 import type { JsonValue } from '../../platform/json';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { recordedMessages } from '../../testing/recorded_messages';
+import { albumPageViews } from './album_page';
 import { AlbumPageState, DeliverType, deliverTypeOf, TransportMode } from './album_page.state';
 import {
   albumOf,
@@ -29,19 +32,16 @@ function toasts(): CodecValue[] {
   return host.calls.filter((call) => call.method === 'TOAST').map((call) => call.arguments);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 function start(options: { album?: Album; categoryId?: number } = {}) {
   const page = new FakePage();
   const service = new FakeService();
   const hostPages = new HostPages();
   const album = options.album ?? albumOf();
-  const state = new AlbumPageState({ album, categoryId: options.categoryId }, service, () => null, ticker);
+  const messages = recordedMessages();
+  const views = { ...albumPageViews, showMessage: messages.showMessage };
+  const state = new AlbumPageState({ album, categoryId: options.categoryId }, views, service, ticker);
   state.mount({ ...page.context, container: hostPages.container(page) });
-  return { state, page, service, hostPages, album };
+  return { state, page, service, hostPages, album, messages };
 }
 
 /** A page whose categories arrived, with the given one selected. */
@@ -344,16 +344,15 @@ describe('AlbumPageState.startMainActivity', () => {
         'Original Copy Deliver through FTP is currently not available, contact customer service for more detail.',
       content: '',
     },
-  ])('$notice is a warning with its message and one "OK", not waited for', async (row) => {
-    const shown = vi.spyOn(CommonDialog.prototype, 'show');
-    const { state } = await startWithCategory({ album: albumOf({ uploadAuth: row.uploadAuth }), sepId: 5 });
+  ])('$notice is a warning with its message, not waited for', async (row) => {
+    const { state, messages } = await startWithCategory({
+      album: albumOf({ uploadAuth: row.uploadAuth }),
+      sepId: 5,
+    });
     state.selectTransportMode(row.tpMode);
     // The dialog stays open (the fake navigator never answers), yet the press is over.
     await row.press(state);
-    const [dialog] = shown.mock.contexts as CommonDialog[];
-    expect(dialog?.type).toBe(DialogEnum.warning);
-    expect([dialog?.title, dialog?.content]).toEqual([row.title, row.content]);
-    expect(dialog?.buttons.map((button) => [button.title, button.index])).toEqual([['OK', 0]]);
+    expect(messages.shown).toEqual([{ title: row.title, content: row.content, kind: 'warning' }]);
   });
 
   it('ignores a press while the live upload is open, and opens it again once it closed', async () => {
@@ -495,11 +494,7 @@ describe('AlbumPageState after the page closed', () => {
       requests: service.countRequests.length + service.categoryRequests.length,
       opened: hostPages.opened.length,
     };
-    state.unmount();
-
-    await arrive(started);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => arrive(started));
 
     expect(state.snapshot()).toBe(before.snapshot);
     expect(state.categories).toHaveLength(before.categories);
@@ -510,6 +505,5 @@ describe('AlbumPageState after the page closed', () => {
     expect(hostPages.opened).toHaveLength(before.opened);
     expect(toasts()).toEqual([]);
     expect(state.loadingController.isAnimating).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { CommonDialog, DialogEnum } from '../../extend/dialog_fit';
 import { HelpTopic, type HelpTopicId } from '../../extend/host_protocol';
 import { InvokeMethodsChannel, ON_RESUME } from '../../extend/invoke_native';
+import type { ShowMessageDialog } from '../../extend/message_dialog';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
 import { type Classify, loadClassifyList } from '../../model/classify';
@@ -15,7 +14,6 @@ import { readAny } from '../../platform/codec/value_readers';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { isJsonObject, type JsonValue } from '../../platform/json';
-import { showDialog } from '../../platform/navigator/modal';
 import { State } from '../../platform/state/state';
 
 /** The ways the camera is linked, as the host knows them; the buttons stand USB, Wireless, FTP. */
@@ -70,6 +68,13 @@ function readDeliveryCounts(d: JsonValue | undefined): DeliveryCounts | undefine
 /** Where the categories stand: asked for, in (perhaps none), or failed to come. */
 export type CategoriesLoad = 'loading' | 'loaded' | 'failed';
 
+/** The dialogs of the album's sheet, given by its view. */
+export interface AlbumPageViews {
+  readonly showMessage: ShowMessageDialog;
+  /** The help on the transport modes, over the sheet. */
+  readonly showModeHelp: (state: AlbumPageState) => Promise<unknown>;
+}
+
 export interface AlbumPageProps {
   readonly album: Album;
   /** The category to preselect, when the page was opened for a target album. */
@@ -97,9 +102,8 @@ export class AlbumPageState extends State {
 
   constructor(
     readonly widget: AlbumPageProps,
+    private readonly views: AlbumPageViews,
     private readonly services: AlbumPageServices = defaultAlbumPageServices,
-    /** The body of the transport-mode help; the view supplies it. */
-    private readonly modeHelp: (state: AlbumPageState, close: () => void) => ReactNode = () => null,
     vsync?: TickerProvider,
   ) {
     super();
@@ -268,10 +272,7 @@ export class AlbumPageState extends State {
 
   /** The help on the transport modes, from the question-mark button. */
   commonShow(): void {
-    void showDialog(this.context, (close) => this.modeHelp(this, () => close()), {
-      label: S.current.transportMode,
-      barrierLabel: S.current.cancel,
-    });
+    void this.views.showModeHelp(this);
   }
 
   /** The wireless manual; the help dialog stays open below it. */
@@ -296,7 +297,6 @@ export class AlbumPageState extends State {
 
   /** Not waited for: the button behind the notice must not look busy while it is read. */
   private showDialog(title: string, content: string): void {
-    const dialog = new CommonDialog({ context: this.context, title, content, type: DialogEnum.warning });
-    void dialog.show();
+    void this.views.showMessage(this.context, { title, content, kind: 'warning' });
   }
 }

@@ -1,16 +1,13 @@
 import { type CSSProperties, useId } from 'react';
 import { AlbumItem } from '../../controls/album_item';
 import { PageViewWidget } from '../../controls/page_view_widget';
+import { showMessageDialog } from '../../extend/dialog_fit';
 import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
+import { showDialog } from '../../platform/navigator/modal';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { cssColor } from '../../platform/theme/theme_data';
-import {
-  type AlbumPageProps,
-  AlbumPageState,
-  AlbumPageTab,
-  defaultAlbumPageServices,
-} from './album_page.state';
+import { type AlbumPageProps, AlbumPageState, AlbumPageTab, type AlbumPageViews } from './album_page.state';
 import { AlbumPageTabs, tabIdOf } from './album_page_tabs';
 import { DeliveryView } from './delivery_view';
 import { LiveView } from './live_view';
@@ -22,15 +19,20 @@ export type { AlbumPageProps } from './album_page.state';
 
 const albumRowPadding = { left: 0, top: 4, right: 0, bottom: 20 };
 
+/** The sheet's dialogs: its notices and the help on the transport modes. */
+export const albumPageViews: AlbumPageViews = {
+  showMessage: showMessageDialog,
+  showModeHelp: (page) =>
+    showDialog(page.context, (close) => <ModeHelpDialog state={page} close={() => close()} />, {
+      label: S.current.transportMode,
+      barrierLabel: S.current.cancel,
+    }),
+};
+
 /** The set-up sheet of one album: its category and transport mode for live upload, and its delivery. */
 export function AlbumPage(props: AlbumPageProps) {
   useScreenFit();
-  const state = useStateObject(
-    () =>
-      new AlbumPageState(props, defaultAlbumPageServices, (page, close) => (
-        <ModeHelpDialog state={page} close={close} />
-      )),
-  );
+  const state = useStateObject(() => new AlbumPageState(props, albumPageViews));
   return <AlbumSheet state={state} />;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import type { Album } from '../../model/album';
 import { FakeTickerProvider } from '../../platform/animation/testing/fake_ticker_provider';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
-import { AlbumSheet } from './album_page';
+import { AlbumSheet, albumPageViews } from './album_page';
 import { AlbumPageState } from './album_page.state';
 import { deliveryBadge } from './album_page_tabs';
 import { ModeHelpDialog } from './mode_help_dialog';
@@ -24,7 +24,7 @@ function open(album: Album = albumOf()) {
   const page = new FakePage();
   const service = new FakeService();
   const hostPages = new HostPages();
-  const state = new AlbumPageState({ album }, service, () => null, new FakeTickerProvider());
+  const state = new AlbumPageState({ album }, albumPageViews, service, new FakeTickerProvider());
   state.mount({ ...page.context, container: hostPages.container(page) });
   opened.push(state);
   render(
@@ -35,10 +35,12 @@ function open(album: Album = albumOf()) {
   return { state, service, hostPages, page };
 }
 
-async function answered(action: () => void): Promise<void> {
+/** Gives an answer and waits until the sheet has rebuilt with it. */
+async function answered(state: AlbumPageState, action: () => void): Promise<void> {
+  const before = state.snapshot();
   await act(async () => {
     action();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await vi.waitFor(() => expect(state.snapshot()).not.toBe(before));
   });
 }
 
@@ -80,7 +82,7 @@ describe('AlbumSheet', () => {
     expect(screen.getByRole('status', { name: 'loading...' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start Tessaro' })).toBeNull();
 
-    await answered(() => service.answerCategories(categoriesOf(5, 7)));
+    await answered(state, () => service.answerCategories(categoriesOf(5, 7)));
     expect(screen.queryByRole('status', { name: 'loading...' })).toBeNull();
     expect(screen.getByText('Please choose a category')).toBeTruthy();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Category 7' }));
@@ -91,32 +93,33 @@ describe('AlbumSheet', () => {
   });
 
   it('says when the album has no categories, in place of the turning picture', async () => {
-    const { service } = open();
-    await answered(() => service.answerCategories([]));
+    const { state, service } = open();
+    await answered(state, () => service.answerCategories([]));
     expect(screen.getByRole('status').textContent).toBe('No categories in this album');
     expect(screen.queryByRole('button', { name: 'Start Tessaro' })).toBeNull();
   });
 
   it('says when the categories failed, and "Try again" turns the picture until they are in', async () => {
-    const { service } = open();
-    await answered(() => service.categoryRequests[0]?.answer(refused));
+    const { state, service } = open();
+    await answered(state, () => service.categoryRequests[0]?.answer(refused));
     expect(screen.getByRole('alert').textContent).toContain("Couldn't load the categories");
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('status', { name: 'loading...' })).toBeTruthy();
-    await answered(() => service.answerCategories(categoriesOf(5)));
+    await answered(state, () => service.answerCategories(categoriesOf(5)));
     expect(screen.getByRole('checkbox', { name: 'Category 5' })).toBeTruthy();
     expect(service.categoryRequests).toHaveLength(2);
   });
 
   it('keeps "Start Tessaro" busy while the live upload is open', async () => {
-    const { service, hostPages } = open();
-    await answered(() => service.answerCategories(categoriesOf(5)));
+    const { state, service, hostPages } = open();
+    await answered(state, () => service.answerCategories(categoriesOf(5)));
     const start = screen.getByRole('button', { name: 'Start Tessaro' });
     await userEvent.click(start);
     expect(hostPages.named('MainActivity')).toHaveLength(1);
     expect(start.getAttribute('aria-busy')).toBe('true');
-    await answered(() => hostPages.opened[0]?.close());
-    expect(start.getAttribute('aria-busy')).toBeNull();
+    // The button's own busy flag, not the sheet, follows the live upload's close.
+    hostPages.opened[0]?.close();
+    await waitFor(() => expect(start.getAttribute('aria-busy')).toBeNull());
   });
 
   it('has no delivery tab for an album without delivery', () => {
@@ -126,7 +129,7 @@ describe('AlbumSheet', () => {
 
   it('switches to the delivery view by its tab, hiding the badge there', async () => {
     const { state, service } = open(albumOf({ isGive: false }));
-    await answered(() => service.answerCounts(counts(12, 9)));
+    await answered(state, () => service.answerCounts(counts(12, 9)));
     const delivery = screen.getByRole('tab', { name: /Original Deliver/ });
     expect(delivery.textContent).toBe('Original DeliverTodo 3');
     await userEvent.click(delivery);
@@ -143,11 +146,11 @@ describe('AlbumSheet', () => {
   });
 
   it('ticking "Retouched Only" asks for the counts with the retouched photos; no counts left reads "Done"', async () => {
-    const { service } = open();
+    const { state, service } = open();
     await userEvent.click(screen.getByRole('tab', { name: /Original Deliver/ }));
     await userEvent.click(screen.getByRole('checkbox', { name: 'Retouched Only' }));
     expect(service.giveTypes).toEqual([1, 0]);
-    await answered(() => service.answerCounts(counts(4, 4)));
+    await answered(state, () => service.answerCounts(counts(4, 4)));
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 });
@@ -160,7 +163,7 @@ describe('deliveryBadge', () => {
     { index: 0, unGiveCount: 0, isGive: false, badge: undefined },
     { index: 0, unGiveCount: -1, isGive: true, badge: undefined },
   ])('tab $index, $unGiveCount left, isGive $isGive: $badge', ({ index, unGiveCount, isGive, badge }) => {
-    const state = new AlbumPageState({ album: albumOf({ isGive }) }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf({ isGive }) }, albumPageViews, new FakeService());
     state.index = index;
     state.unGiveCount = unGiveCount;
     expect(deliveryBadge(state)).toEqual(badge);
@@ -168,7 +171,7 @@ describe('deliveryBadge', () => {
 
   it('adds the unit in Chinese', async () => {
     await loadTexts('zh');
-    const state = new AlbumPageState({ album: albumOf() }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf() }, albumPageViews, new FakeService());
     state.unGiveCount = 3;
     expect(deliveryBadge(state)?.text).toBe('需交片 3张');
   });
@@ -178,7 +181,7 @@ describe('ModeHelpDialog', () => {
   it('explains the modes in order; the manuals open their topics; "OK" closes it', async () => {
     const page = new FakePage();
     const hostPages = new HostPages();
-    const state = new AlbumPageState({ album: albumOf() }, new FakeService());
+    const state = new AlbumPageState({ album: albumOf() }, albumPageViews, new FakeService());
     state.attach({ ...page.context, container: hostPages.container(page) });
     const close = vi.fn();
     render(

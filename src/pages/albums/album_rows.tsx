@@ -6,7 +6,7 @@ import { Turning } from '../../controls/turning';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
-import { LocaleContext } from '../../platform/state/use_state_object';
+import { LocaleContext } from '../../platform/theme/app_contexts';
 import type { AlbumListState } from './album_list.state';
 import { LoadFailure } from './load_failure';
 import { OrvellaGuide } from './orvella_guide';

@@ -1,12 +1,13 @@
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../../extend/host_protocol';
 import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../../platform/codec/values';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { PermissionSettingState } from './permission_setting.state';
-import { ScreenOutSetting } from './screen_out_setting';
 
 let host: MockHost;
 
@@ -21,14 +22,9 @@ const settingsIntent = {
   arguments: new Map([['action', 'android.settings.SETTINGS']]),
 };
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 async function open(deviceInfo: () => CodecValue, page = new FakePage()) {
   host.handle(Channels.deviceInfo, 'androidInfo', deviceInfo);
-  const state = new PermissionSettingState();
+  const state = new PermissionSettingState(unrenderedScreens);
   state.mount(page.context);
   await settle();
   return { state, page };
@@ -83,10 +79,9 @@ describe('PermissionSettingState', () => {
   it('slides the screen-off guide in from the right on its own navigator', async () => {
     const { state, page } = await open(() => record('vivo'));
     state.openScreenOutSetting();
-    const route = page.pushedRoutes[0];
-    expect(route?.kind).toBe('slideFromRight');
-    const element = route?.build();
-    expect(isValidElement(element) && element.type === ScreenOutSetting).toBe(true);
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({ kind: 'slideFromRight', screen: 'screenOutSetting', arguments: {} }),
+    ]);
     expect(page.actions).toEqual([]);
   });
 
@@ -114,7 +109,7 @@ describe('PermissionSettingState after the page closed', () => {
     const answers: ((value: CodecValue) => void)[] = [];
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => answers.push(resolve)));
     const page = new FakePage();
-    const state = new PermissionSettingState();
+    const state = new PermissionSettingState(unrenderedScreens);
     state.mount(page.context);
     await settle();
     await before(state, (value) => answers.shift()?.(value));
@@ -122,15 +117,13 @@ describe('PermissionSettingState after the page closed', () => {
     const otg = state.otg;
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    expect(answers.length).toBeGreaterThan(0);
-    for (const answer of answers) answer(record('vivo'));
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      expect(answers.length).toBeGreaterThan(0);
+      for (const answer of answers) answer(record('vivo'));
+    });
     expect(state.otg).toBe(otg);
     expect(rebuilds).toBe(0);
     expect(launches()).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,15 +1,17 @@
-import { createElement } from 'react';
 import { SettingsIntentAction } from '../../extend/host_protocol';
 import { State } from '../../platform/state/state';
-import { RouterUtil } from '../../router_util';
+import type { RouterUtil } from '../../router_util';
 import { PhoneBoard } from '../../utils/device_info';
 import { launchSettingsPage } from './diagram_step';
 import { guideBoard } from './guide_board';
-import { ScreenOutSetting } from './screen_out_setting';
 
 export class PermissionSettingState extends State {
   /** vivo and OPPO phones need USB OTG switched on by hand; set once the maker lookup says so. */
   otg = false;
+
+  constructor(private readonly router: RouterUtil<'screenOutSetting'>) {
+    super();
+  }
 
   override initState(): void {
     void this.getBoard();
@@ -29,9 +31,7 @@ export class PermissionSettingState extends State {
   }
 
   openScreenOutSetting(): void {
-    void this.context.navigator.push(
-      RouterUtil.slideTransitionRouterFromRight(createElement(ScreenOutSetting)),
-    );
+    void this.context.navigator.push(this.router.slideTransitionRouterFromRight('screenOutSetting'));
   }
 
   back(): void {

@@ -4,15 +4,19 @@ import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
+import { RouterUtil } from '../../router_util';
 import { GuideTitleBar } from './guide_title_bar';
 import { PermissionSettingState } from './permission_setting.state';
+import { ScreenOutSetting } from './screen_out_setting';
 import { SettingButton } from './setting_button';
 import './guides.css';
+
+const screens = new RouterUtil({ screenOutSetting: () => <ScreenOutSetting /> });
 
 /** "Background Running Setting" (route "/permissionSetting"): OTG on vivo and OPPO, screen-off running. */
 export function PermissionSetting() {
   useScreenFit();
-  const state = useStateObject(() => new PermissionSettingState());
+  const state = useStateObject(() => new PermissionSettingState(screens));
   return (
     <div className="guide-page">
       <GuideTitleBar title={S.current.permissionSetting} onBack={() => state.back()} />

@@ -1,13 +1,15 @@
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channels } from '../../extend/host_protocol';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { type CodecValue, PlatformException } from '../../platform/codec/values';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { ScreenOutSettingState } from './screen_out_setting.state';
-import { StepDiagram, stepPictureName } from './step_diagram';
+import { stepPictureName } from './step_diagram';
 
 let host: MockHost;
 
@@ -23,14 +25,9 @@ function sent(): { channel: string; method: string; arguments: CodecValue }[] {
   return host.calls.filter((call) => call.channel !== Channels.deviceInfo);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 async function open(manufacturer: string | 'ios', page = new FakePage()) {
   answerMaker(manufacturer);
-  const state = new ScreenOutSettingState();
+  const state = new ScreenOutSettingState(unrenderedScreens);
   state.mount(page.context);
   await settle();
   return { state, page };
@@ -73,7 +70,7 @@ describe('ScreenOutSettingState picks the guide by maker', () => {
   it('says the phone did not answer once the lookup is 5 s late, and still shows a late answer', async () => {
     let answer: (record: CodecValue) => void = () => {};
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => (answer = resolve)));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await vi.advanceTimersByTimeAsync(4999);
     expect(state.lookup).toBe('waiting');
@@ -89,7 +86,7 @@ describe('ScreenOutSettingState picks the guide by maker', () => {
   it('shows nothing until the maker lookup answers, and asks once', async () => {
     let answer: (record: CodecValue) => void = () => {};
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => (answer = resolve)));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     expect(state.steps).toEqual([]);
@@ -190,12 +187,13 @@ describe('ScreenOutSettingState', () => {
     const step = state.steps[2];
     if (step === undefined) throw new Error('No third step');
     state.showDiagram(step);
-    const route = page.pushedRoutes[0];
-    expect(route?.kind).toBe('slideFromBottom');
-    const element = route?.build();
-    if (!isValidElement(element)) throw new Error('The route builds no element');
-    expect(element.type).toBe(StepDiagram);
-    expect(element.props).toEqual({ type: 'huawei', index: 3, title: lock });
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({
+        kind: 'slideFromBottom',
+        screen: 'stepDiagram',
+        arguments: { type: 'huawei', index: 3, title: lock },
+      }),
+    ]);
   });
 
   it('does not wait for the host calls, and a failing one reports nothing', async () => {
@@ -235,16 +233,14 @@ describe('ScreenOutSettingState', () => {
 describe('ScreenOutSettingState after the page closed', () => {
   it('page closed, then the deadline of the lookup passes: nothing happens, no timer is left', async () => {
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise(() => {}));
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await closeThenArrive(state, () => vi.advanceTimersByTimeAsync(10_000));
     expect(state.lookup).toBe('waiting');
     expect(rebuilds).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, (state: ScreenOutSettingState, answer: (record: CodecValue) => void) => Promise<void>]>([
@@ -263,7 +259,7 @@ describe('ScreenOutSettingState after the page closed', () => {
     const answers: ((record: CodecValue) => void)[] = [];
     host.handle(Channels.deviceInfo, 'androidInfo', () => new Promise((resolve) => answers.push(resolve)));
     const page = new FakePage();
-    const state = new ScreenOutSettingState();
+    const state = new ScreenOutSettingState(unrenderedScreens);
     state.mount(page.context);
     await settle();
     await before(state, (record) => answers.shift()?.(record));
@@ -271,15 +267,13 @@ describe('ScreenOutSettingState after the page closed', () => {
     const shown = state.steps;
     let rebuilds = 0;
     state.subscribe(() => rebuilds++);
-    state.unmount();
-    for (const answer of answers) answer({ manufacturer: 'vivo', brand: 'vivo', model: 'M1', sdkInt: 34 });
-    await vi.runAllTimersAsync();
-    await settle();
     expect(answers.length).toBeGreaterThan(0);
+    await closeThenArrive(state, () => {
+      for (const answer of answers) answer({ manufacturer: 'vivo', brand: 'vivo', model: 'M1', sdkInt: 34 });
+    });
     expect(state.steps).toBe(shown);
     expect(rebuilds).toBe(0);
     expect(sent()).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

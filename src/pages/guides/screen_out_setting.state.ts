@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { S } from '../../generated/l10n';
 import { State } from '../../platform/state/state';
-import { RouterUtil } from '../../router_util';
+import type { RouterUtil } from '../../router_util';
 import { PhoneBoard, type PhoneBoardName } from '../../utils/device_info';
 import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
 import { DiagramStep } from './diagram_step';
 import { guideBoard } from './guide_board';
-import { StepDiagram } from './step_diagram';
 
 const { openBatterySettingIntent, openWIFISettingIntent, vivoPermissionmanagerSettingIntent } = DiagramStep;
 
@@ -80,6 +78,10 @@ export class ScreenOutSettingState extends State {
   readonly xiaomiGuide = xiaomiGuide();
   readonly huaweiGuide = huaweiGuide();
 
+  constructor(private readonly router: RouterUtil<'stepDiagram'>) {
+    super();
+  }
+
   override initState(): void {
     void this.getBoard();
     this.timeout(() => {
@@ -124,7 +126,7 @@ export class ScreenOutSettingState extends State {
   showDiagram(step: DiagramStep): void {
     const { type, index, title } = step;
     void this.context.navigator.push(
-      RouterUtil.slideTransitionRouterFromBottom(createElement(StepDiagram, { type, index, title })),
+      this.router.slideTransitionRouterFromBottom('stepDiagram', { type, index, title }),
     );
   }
 

@@ -1,18 +1,34 @@
+import type { ReactNode } from 'react';
 import { SettingItem } from '../../controls/setting_item';
 import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
+import type { PageContext } from '../../platform/state/page_context';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { DiagramStep } from './diagram_step';
+import { cssColor } from '../../platform/theme/theme_data';
+import { RouterUtil } from '../../router_util';
 import { GuideTitleBar } from './guide_title_bar';
 import { ScreenOutSettingState } from './screen_out_setting.state';
 import { SettingButton } from './setting_button';
+import { StepDiagram } from './step_diagram';
 import './guides.css';
+
+/** The link to the step's picture at the end of its description; the row makes it tappable. */
+function stepDiagramLink(context: PageContext): ReactNode {
+  // Follows the description's last character directly; the link wraps as a whole.
+  return (
+    <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
+      {S.current.stepDiagram}
+    </span>
+  );
+}
+
+const screens = new RouterUtil({ stepDiagram: (step) => <StepDiagram {...step} /> });
 
 /** "Screen-Off Running" (route "/screenOutSetting"): the settings that keep uploads going, by phone maker. */
 export function ScreenOutSetting() {
   useScreenFit();
-  const state = useStateObject(() => new ScreenOutSettingState());
-  const link = DiagramStep.getTextSpans(state.context);
+  const state = useStateObject(() => new ScreenOutSettingState(screens));
+  const link = stepDiagramLink(state.context);
   return (
     <div className="guide-page">
       <GuideTitleBar title={S.current.screenOutSetting} onBack={() => state.back()} />

@@ -8,7 +8,10 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { StorageManageState } from '../storage/storage_manage.state';
 import { avatarAddress, type MineServices, MineState } from './mine.state';
 
@@ -32,12 +35,6 @@ function calls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
 }
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 function fakeServices(overrides: Partial<MineServices> = {}) {
   const log: string[] = [];
   const services: MineServices = {
@@ -55,7 +52,7 @@ function fakeServices(overrides: Partial<MineServices> = {}) {
 }
 
 async function start(services: MineServices = fakeServices().services, page = new FakePage()) {
-  const state = new MineState(services);
+  const state = new MineState(unrenderedScreens, services);
   state.mount(page.context);
   await settle();
   return { state, page };
@@ -190,7 +187,9 @@ describe('MineState red dots', () => {
     page.dialogAnswers.push(1);
     const opening = state.openStorageManage();
     await opening;
-    expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({ kind: 'slideFromRight', screen: 'storageManage', arguments: {} }),
+    ]);
     expect(calls('GET_STORAGE_TOTAL')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
@@ -201,7 +200,7 @@ describe('MineState red dots', () => {
   it('reads the storage text again when a cleaning left under way ends after the cache page closed', async () => {
     const page = new FakePage();
     const { state } = await start(undefined, page);
-    const storage = new StorageManageState();
+    const storage = new StorageManageState(unrenderedScreens);
     storage.mount(new FakePage().context);
     await settle();
     storage.chooseTag();
@@ -274,17 +273,23 @@ describe('MineState entries', () => {
   });
 
   it.each([
-    { entry: 'permission', open: (state: MineState) => state.openPermissionSetting() },
-    { entry: 'cache', open: (state: MineState) => void state.openStorageManage() },
+    {
+      entry: 'permission',
+      screen: 'permissionSetting',
+      open: (state: MineState) => state.openPermissionSetting(),
+    },
+    { entry: 'cache', screen: 'storageManage', open: (state: MineState) => void state.openStorageManage() },
   ])(
     'slides one $entry page in on its own navigator for two quick taps, and again once closed',
-    async ({ open }) => {
+    async ({ screen, open }) => {
       const page = new FakePage();
       const { state } = await start(undefined, page);
       open(state);
       open(state);
       state.openPermissionSetting();
-      expect(page.pushedRoutes.map((route) => route.kind)).toEqual(['slideFromRight']);
+      expect(page.pushedRoutes.map((route) => [route.kind, 'screen' in route && route.screen])).toEqual([
+        ['slideFromRight', screen],
+      ]);
       expect(page.actions).toEqual([]);
 
       const closing = new FakePage();
@@ -370,7 +375,7 @@ describe('MineState logout', () => {
   it('still gets the answer after the cache page took the inbound slot', async () => {
     const { services, log } = fakeServices();
     const { state, page } = await start(services);
-    const storage = new StorageManageState();
+    const storage = new StorageManageState(unrenderedScreens);
     storage.mount(new FakePage().context);
     await settle();
     storage.chooseTag();
@@ -467,15 +472,11 @@ describe('MineState after the page closed', () => {
     const before = { info: state.userInfo, storage: state.storageText, version: state.versionText };
     const hostCallsBefore = host.calls.length;
     const requestsBefore = requests;
-    state.unmount();
-    await arrive(held);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => arrive(held));
     expect({ info: state.userInfo, storage: state.storageText, version: state.versionText }).toEqual(before);
     expect(host.calls.slice(hostCallsBefore).map((call) => call.method)).toEqual([]);
     expect(requests).toBe(requestsBefore);
     expect(page.actions.filter((action) => action.kind === 'replace')).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('page closed, then the help centre closes: nothing happens', async () => {
@@ -485,11 +486,7 @@ describe('MineState after the page closed', () => {
     const { state } = await start(undefined, page);
     state.openHelpCenter();
     const before = state.snapshot();
-    state.unmount();
-    close(null);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, () => close(null));
     expect(state.snapshot()).toBe(before);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

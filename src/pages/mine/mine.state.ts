@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import { HelpTopic, type HostPages } from '../../extend/host_protocol';
 import { InboundMethodEnum, InvokeMethodsChannel, LOGOUT } from '../../extend/invoke_native';
 import { webImageAddress } from '../../extend/web_image';
@@ -13,10 +12,8 @@ import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { decodeJson } from '../../platform/json';
 import { State } from '../../platform/state/state';
-import { RouterUtil } from '../../router_util';
-import { PermissionSetting } from '../guides/permission_setting';
+import type { RouterUtil } from '../../router_util';
 import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
-import { StorageManage } from '../storage/storage_manage';
 import { loadUser, loadUserInfo } from './user_records';
 
 /** What the page asks of the service; tests swap it for a fake. */
@@ -34,6 +31,9 @@ export const defaultMineServices: MineServices = {
 export type EntryHostPage = {
   [N in keyof HostPages]: HostPages[N] extends NoArguments ? N : never;
 }[keyof HostPages];
+
+/** The module pages the mine page slides in. */
+export type MineScreen = 'permissionSetting' | 'storageManage';
 
 /** How long the host is given to settle its numbers after the cache page closed: 500 µs. */
 const STORAGE_REFRESH_DELAY_MS = 0.5;
@@ -63,7 +63,10 @@ export class MineState extends State {
   /** Set while a page of the module opened from here is open: a double tap opens one. */
   private modulePageOpen = false;
 
-  constructor(private readonly services: MineServices = defaultMineServices) {
+  constructor(
+    private readonly router: RouterUtil<MineScreen>,
+    private readonly services: MineServices = defaultMineServices,
+  ) {
     super();
   }
 
@@ -178,7 +181,7 @@ export class MineState extends State {
   }
 
   openPermissionSetting(): void {
-    void this.pushModulePage(createElement(PermissionSetting));
+    void this.pushModulePage('permissionSetting');
   }
 
   /**
@@ -186,7 +189,7 @@ export class MineState extends State {
    * left under way ends.
    */
   async openStorageManage(): Promise<void> {
-    if (!(await this.pushModulePage(createElement(StorageManage)))) return;
+    if (!(await this.pushModulePage('storageManage'))) return;
     // The cache page held the inbound slot for its cleaning: its end now comes here.
     this.installInboundHandler();
     this.timeout(() => {
@@ -195,11 +198,13 @@ export class MineState extends State {
   }
 
   /** Slides a page of the module in unless one is open; true once the page opened here closed. */
-  private async pushModulePage(page: ReactElement): Promise<boolean> {
+  private async pushModulePage(page: MineScreen): Promise<boolean> {
     if (this.modulePageOpen) return false;
     this.modulePageOpen = true;
     try {
-      await this.alive(this.context.navigator.push(RouterUtil.slideTransitionRouterFromRight<boolean>(page)));
+      await this.alive(
+        this.context.navigator.push(this.router.slideTransitionRouterFromRight<boolean>(page)),
+      );
     } finally {
       this.modulePageOpen = false;
     }

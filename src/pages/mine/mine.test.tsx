@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvokeMethodsChannel, MAIN_CHANNEL_NAME } from '../../extend/invoke_native';
@@ -7,7 +7,9 @@ import { UserInfo } from '../../model/user_info';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { setDebugPrint } from '../../platform/debug_print';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
-import { Mine } from './mine';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
+import { entriesOf, Mine } from './mine';
+import { MineState } from './mine.state';
 import { MineHeader } from './mine_header';
 
 let host: MockHost;
@@ -37,28 +39,22 @@ async function showMine() {
       <Mine />
     </InPage>,
   );
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  // The host's storage text is the last of its answers to show.
+  await screen.findByText('1.2 GB');
   return { page, view };
 }
 
 describe('Mine', () => {
-  it('lists the eight entries in order, with the trailing texts and the cache dot', async () => {
+  it('lists every entry of the table in order, with the trailing texts and the cache dot', async () => {
     const { view } = await showMine();
+    const titles = entriesOf(new MineState(unrenderedScreens)).map((entry) => entry.title);
     const names = screen
       .getAllByRole('listitem')
       .map((item) => item.querySelector('button')?.textContent ?? '');
-    expect(names).toEqual([
-      'Preferences Setting',
-      'Background Running Setting',
-      'Suitable DevicesCommon Used Devices',
-      'Help Center',
-      'Version & Update',
-      'Feedback',
-      'User Agreement and Privacy Policy',
-      'Cache Management1.2 GB',
-    ]);
+    expect(names.map((name, index) => name.slice(0, titles[index]?.length))).toEqual(titles);
+    // The trailing texts follow their entry's title.
+    expect(names).toContain('Suitable DevicesCommon Used Devices');
+    expect(names).toContain('Cache Management1.2 GB');
     const dots = view.container.querySelectorAll('.mine-entry__dot');
     expect(dots).toHaveLength(1);
     expect(dots[0]?.closest('button')?.textContent).toContain('Cache Management');

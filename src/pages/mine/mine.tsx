@@ -8,7 +8,10 @@ import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { type EntryHostPage, MineState } from './mine.state';
+import { RouterUtil } from '../../router_util';
+import { PermissionSetting } from '../guides/permission_setting';
+import { StorageManage } from '../storage/storage_manage';
+import { type EntryHostPage, type MineScreen, MineState } from './mine.state';
 import { MineHeader } from './mine_header';
 import './mine.css';
 
@@ -22,14 +25,15 @@ function Trailing({ text, dot }: { text: string; dot: boolean }) {
   );
 }
 
-interface Entry {
+export interface Entry {
   readonly icon: number;
   readonly title: string;
   readonly onTap: () => void;
   readonly child?: ReactNode;
 }
 
-function entriesOf(state: MineState): Entry[] {
+/** The entries of the page, in the order shown. */
+export function entriesOf(state: MineState): Entry[] {
   const locked = (page: EntryHostPage) => () => void state.doPushNavigateWithLock(page);
   return [
     { icon: IconList.setting, title: S.current.preferences, onTap: locked('BasicSettingActivity') },
@@ -58,10 +62,15 @@ function entriesOf(state: MineState): Entry[] {
   ];
 }
 
+const screens = new RouterUtil<MineScreen>({
+  permissionSetting: () => <PermissionSetting />,
+  storageManage: () => <StorageManage />,
+});
+
 /** The photographer's own page, the second tab of the home page: profile, settings entries, logout. */
 export function Mine() {
   useScreenFit();
-  const state = useStateObject(() => new MineState());
+  const state = useStateObject(() => new MineState(screens));
   return (
     <div className="mine">
       <ControlStyles />

@@ -7,7 +7,11 @@ import { ResultData } from '../../net/result_data';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Locale } from '../../platform/intl/locale';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { recordedMessages } from '../../testing/recorded_messages';
+import { loginViews } from './login';
 import { type LoginServices, LoginState } from './login.state';
 
 const userJson = {
@@ -42,11 +46,6 @@ function hostCalls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 function start(options: {
   offline?: boolean;
   autoNumber?: boolean;
@@ -54,12 +53,14 @@ function start(options: {
   page?: FakePage;
 }) {
   const page = options.page ?? new FakePage();
+  const messages = recordedMessages();
   const state = new LoginState(
     { offline: options.offline ?? false, autoNumber: options.autoNumber ?? true },
+    { ...loginViews, showMessage: messages.showMessage },
     options.services ?? fakeServices().services,
   );
   state.mount(page.context);
-  return { state, page };
+  return { state, page, messages };
 }
 
 beforeEach(async () => {
@@ -135,12 +136,16 @@ describe('LoginState start', () => {
   it('for an offline start shows the notice first, then the agreement', async () => {
     const page = new FakePage();
     page.dialogAnswers.push(0, 1);
-    const { state } = start({ page, offline: true });
+    const { messages } = start({ page, offline: true });
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect(page.pushedRoutes).toHaveLength(2);
-    expect(state.offlineDialog?.title).toBe('Logout Notice');
-    expect(state.offlineDialog?.type.toString()).toBe('DialogEnum.error');
+    expect(page.pushedRoutes.map((route) => route.barrier?.modalLabel)).toEqual([
+      'Logout Notice',
+      'User Agreement and Privacy Policy',
+    ]);
+    expect(messages.shown).toEqual([
+      { title: 'Logout Notice', content: S.current.offlineReminderDesc, kind: 'error' },
+    ]);
     expect(page.actions).toEqual([]);
   });
 
@@ -299,16 +304,14 @@ describe('LoginState after the page closed', () => {
     state.changeCheckboxSelected(true);
     void state.login();
     await settle();
-    state.unmount();
-    page.dialogAnswers.push(1);
-    arrive({ ...setup, page });
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      page.dialogAnswers.push(1);
+      arrive({ ...setup, page });
+    });
     expect(page.actions).toEqual([]);
     expect(page.pushedRoutes).toEqual([]);
     expect(setup.saved).toEqual([]);
     expect(hostCalls('SET_USER_INFO')).toEqual([]);
     expect(hostCalls('GET_AUTO_NUMBER_LOGIN_ENV')).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

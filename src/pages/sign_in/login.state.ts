@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { CommonDialog, CommonDialogButton, DialogEnum } from '../../extend/dialog_fit';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
+import type { ShowMessageDialog } from '../../extend/message_dialog';
 import { SharedPreferenceUtil } from '../../extend/shared_preference_util';
 import { typedIntoFirstFrame } from '../../first_frame_input';
 import { afterFirstPaint } from '../../first_paint';
@@ -54,13 +53,21 @@ function phoneOf(argument: CodecValue): string {
   return typeof phone === 'string' ? phone : '';
 }
 
+/** The dialogs of the sign-in page, given by its view. */
+export interface LoginViews {
+  readonly showMessage: ShowMessageDialog;
+  /** The agreement popup; true when it was agreed to, false when it was rejected or dismissed. */
+  readonly askAgreement: (state: LoginState) => Promise<boolean>;
+}
+
 export class LoginState extends State {
   account = '';
   password = '';
   passwordHidden = true;
   agreed = false;
   accountFilled = false;
-  offlineDialog: CommonDialog | undefined;
+  /** The notice of a session ended elsewhere has been shown; it is shown once. */
+  offlineShown = false;
   versionName = '';
   loggingIn = false;
   autoNumberLoginAvailable = false;
@@ -74,9 +81,8 @@ export class LoginState extends State {
 
   constructor(
     readonly widget: LoginArguments,
+    private readonly views: LoginViews,
     private readonly services: LoginServices = defaultLoginServices,
-    /** The agreement popup's body; the view supplies the rich text with its link. */
-    private readonly agreementContent: (state: LoginState) => ReactNode = () => null,
   ) {
     super();
     const typed = services.typedBeforeStart();
@@ -149,15 +155,15 @@ export class LoginState extends State {
   }
 
   async showOffline(): Promise<void> {
-    if (this.offlineDialog === undefined && this.widget.offline) {
-      const dialog = new CommonDialog({
-        content: S.current.offlineReminderDesc,
-        context: this.context,
-        title: S.current.offlineReminder,
-        type: DialogEnum.error,
-      });
-      this.offlineDialog = dialog;
-      await this.alive(dialog.show());
+    if (!this.offlineShown && this.widget.offline) {
+      this.offlineShown = true;
+      await this.alive(
+        this.views.showMessage(this.context, {
+          title: S.current.offlineReminder,
+          content: S.current.offlineReminderDesc,
+          kind: 'error',
+        }),
+      );
       await this.userAgreementPopup();
     } else if (!this.widget.offline) {
       await this.userAgreementPopup();
@@ -165,17 +171,8 @@ export class LoginState extends State {
   }
 
   async userAgreementPopup(): Promise<void> {
-    const dialog = CommonDialog.addContent({
-      buttons: [
-        new CommonDialogButton(S.current.notAgreement, 0),
-        new CommonDialogButton(S.current.agree, 1),
-      ],
-      contentView: this.agreementContent(this),
-      context: this.context,
-      title: S.current.agreement,
-    });
-    const result = await this.alive(dialog.commonShow());
-    if (result === 1) await this.getAutoNumLoginEnv();
+    const agreed = await this.alive(this.views.askAgreement(this));
+    if (agreed) await this.getAutoNumLoginEnv();
     else this.context.container.pop();
   }
 

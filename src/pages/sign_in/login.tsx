@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { getTessaroIcon, IconList } from '../../controls/icon_list';
+import { CommonDialog, CommonDialogButton, showMessageDialog } from '../../extend/dialog_fit';
 import { useScreenFit } from '../../extend/screen_fit';
 import { spokenLabels } from '../../extend/spoken_labels';
 import { handOverFocus } from '../../first_frame_input';
@@ -8,7 +9,7 @@ import { lazyPage } from '../../lazy_page';
 import { HttpAddress } from '../../net/http_address';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
-import { defaultLoginServices, type LoginArguments, LoginState } from './login.state';
+import { type LoginArguments, LoginState, type LoginViews } from './login.state';
 import { primaryColorStyle, unfocus } from './sign_in_helpers';
 import {
   AgreementRow,
@@ -23,6 +24,8 @@ import {
 
 /** The register page with its city picker and region code, loaded apart from the first chunk. */
 export const Register = lazyPage(() => import('./register').then((loaded) => loaded.Register));
+
+const screens = new RouterUtil({ register: () => <Register /> });
 
 /** The agreement popup's text with its tappable link. */
 function AgreementNotice({ state }: { state: LoginState }) {
@@ -40,12 +43,27 @@ function AgreementNotice({ state }: { state: LoginState }) {
   );
 }
 
+/** The page's dialogs: the agreement popup is agreed to with its second button. */
+export const loginViews: LoginViews = {
+  showMessage: showMessageDialog,
+  askAgreement: (login) =>
+    CommonDialog.addContent({
+      buttons: [
+        new CommonDialogButton(S.current.notAgreement, 0),
+        new CommonDialogButton(S.current.agree, 1),
+      ],
+      contentView: <AgreementNotice state={login} />,
+      context: login.context,
+      title: S.current.agreement,
+    })
+      .commonShow()
+      .then((pressed) => pressed === 1),
+};
+
 /** Signing in with account and password, or through the host's one-tap login. */
 export function Login(props: LoginArguments) {
   useScreenFit();
-  const state = useStateObject(
-    () => new LoginState(props, defaultLoginServices, (login) => <AgreementNotice state={login} />),
-  );
+  const state = useStateObject(() => new LoginState(props, loginViews));
   const { primaryColor } = state.context.theme;
   const bothFilled = state.account !== '' && state.password !== '';
   const form = useRef<HTMLElement>(null);
@@ -102,7 +120,7 @@ export function Login(props: LoginArguments) {
             className="sign-in-link"
             onClick={() => {
               unfocus();
-              void state.context.navigator.push(RouterUtil.slideTransitionRouterFromRight(<Register />));
+              void state.context.navigator.push(screens.slideTransitionRouterFromRight('register'));
             }}
           >
             {S.current.registerAccount}

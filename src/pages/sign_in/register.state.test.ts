@@ -5,7 +5,9 @@ import { md5Hex } from '../../net/md5';
 import { ResultData } from '../../net/result_data';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { Locale } from '../../platform/intl/locale';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
 import { Address } from '../../utils/addr';
 import { type RegisterServices, RegisterState } from './register.state';
 
@@ -42,10 +44,6 @@ let host: MockHost;
 
 function toasts(): unknown[] {
   return host.calls.filter((call) => call.method === 'TOAST').map((call) => call.arguments);
-}
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
 }
 
 function start(services = fakeServices().services) {
@@ -238,13 +236,10 @@ describe('RegisterState after the page closed', () => {
     state.onAccountChanged('13800138000');
     await state.verificationCode();
     await host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', '{"ret":0,"ticket":"t","randstr":"r"}');
-    state.unmount();
-    answer(ok);
-    await vi.advanceTimersByTimeAsync(3500);
+    await closeThenArrive(state, () => answer(ok));
     expect(state.counting).toBe(false);
     expect(state.countdownSeconds).toBe(60);
     expect(toasts()).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('answers a late "VERIFICATION" with success and sends no SMS request', async () => {
@@ -252,11 +247,11 @@ describe('RegisterState after the page closed', () => {
     const { state } = start(services);
     state.onAccountChanged('13800138000');
     await state.verificationCode();
-    state.unmount();
-    await expect(
-      host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', '{"ret":0,"ticket":"t","randstr":"r"}'),
-    ).resolves.toBeNull();
-    await settle();
+    await closeThenArrive(state, () =>
+      expect(
+        host.callModule(MAIN_CHANNEL_NAME, 'VERIFICATION', '{"ret":0,"ticket":"t","randstr":"r"}'),
+      ).resolves.toBeNull(),
+    );
     expect(sms).toEqual([]);
   });
 
@@ -265,9 +260,7 @@ describe('RegisterState after the page closed', () => {
     const { state } = start(
       fakeServices({ getAddressCode: () => new Promise((r) => (answer = r)) }).services,
     );
-    state.unmount();
-    answer(new ResultData('330200', true, 0, '', 200));
-    await settle();
+    await closeThenArrive(state, () => answer(new ResultData('330200', true, 0, '', 200)));
     expect(state.addressCode).toBe('');
   });
 });

@@ -5,7 +5,10 @@ import { MockHost } from '../../platform/channel/testing/mock_host';
 import { PlatformException } from '../../platform/codec/standard_codec';
 import type { CodecValue } from '../../platform/codec/values';
 import { setDebugPrint } from '../../platform/debug_print';
+import { closeThenArrive } from '../../platform/state/testing/close_then_arrive';
 import { FakePage } from '../../platform/state/testing/fake_page';
+import { settle } from '../../platform/state/testing/settle';
+import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { CLEANING_TITLE, StorageManageState } from './storage_manage.state';
 
 const cache = (n: number) => ({
@@ -25,12 +28,6 @@ function calls(method: string): CodecValue[] {
   return host.calls.filter((call) => call.method === method).map((call) => call.arguments);
 }
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 /** A fake page whose navigator hands each pushed route the function that closes it, as a real one does. */
 function pageWithOverlays() {
   const page = new FakePage();
@@ -46,7 +43,7 @@ function pageWithOverlays() {
 async function start(text: CodecValue = threeCaches) {
   details = () => text;
   const { page, closed } = pageWithOverlays();
-  const state = new StorageManageState();
+  const state = new StorageManageState(unrenderedScreens);
   state.mount(page.context);
   await settle();
   return { state, page, closed };
@@ -96,7 +93,7 @@ describe('StorageManageState reading the host list', () => {
     host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => {
       throw new PlatformException('UNAVAILABLE', 'no storage');
     });
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     expect(state.loaded).toBe(false);
@@ -111,7 +108,7 @@ describe('StorageManageState reading the host list', () => {
       'GET_STORAGE_DETAILS',
       () => new Promise<string>((resolve) => (answer = resolve)),
     );
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await vi.advanceTimersByTimeAsync(4999);
     expect(state.hostSilent).toBe(false);
@@ -250,8 +247,9 @@ describe('StorageManageState cleaning', () => {
     await loadTexts('zh');
     const { state, page } = await start();
     state.chooseTag();
-    const overlay = page.pushedRoutes[0]?.build() as { props: { title: string } };
-    expect(overlay.props.title).toBe(CLEANING_TITLE);
+    expect(page.pushedRoutes).toEqual([
+      expect.objectContaining({ screen: 'loading', arguments: { title: CLEANING_TITLE } }),
+    ]);
     expect(CLEANING_TITLE).toBe('清理中');
   });
 });
@@ -272,15 +270,13 @@ describe('StorageManageState back arrow', () => {
 describe('StorageManageState after the page closed', () => {
   it('page closed, then the deadline of the list passes: nothing happens, no timer is left', async () => {
     host.handle(MAIN_CHANNEL_NAME, 'GET_STORAGE_DETAILS', () => new Promise(() => {}));
-    const state = new StorageManageState();
+    const state = new StorageManageState(unrenderedScreens);
     state.mount(new FakePage().context);
     await settle();
     const before = state.snapshot();
-    state.unmount();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await closeThenArrive(state, () => vi.advanceTimersByTimeAsync(10_000));
     expect(state.hostSilent).toBe(false);
     expect(state.snapshot()).toBe(before);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, (state: StorageManageState) => Promise<unknown>]>([
@@ -308,17 +304,15 @@ describe('StorageManageState after the page closed', () => {
     if (what === 'a refusal of "CLEAN_CACHE"') state.chooseTag();
     await settle();
     const before = { records: state.records, reads: calls('GET_STORAGE_DETAILS').length };
-    state.unmount();
-    expect(closed).toEqual([true]);
-    answerDetails('[]');
-    refuseCleaning();
-    await arrive(state);
-    await vi.runAllTimersAsync();
-    await settle();
+    await closeThenArrive(state, async () => {
+      expect(closed).toEqual([true]);
+      answerDetails('[]');
+      refuseCleaning();
+      await arrive(state);
+    });
     expect(state.records).toBe(before.records);
     expect(state.cleanFailed).toBe(false);
     expect(calls('GET_STORAGE_DETAILS')).toHaveLength(before.reads);
     expect(closed).toEqual([true]);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

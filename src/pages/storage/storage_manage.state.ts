@@ -1,12 +1,10 @@
-import { createElement } from 'react';
-import { LoadingWidget } from '../../controls/loading_widget';
 import { InboundMethodEnum, InvokeMethodsChannel } from '../../extend/invoke_native';
 import { type AlbumStorage, loadAlbumStorage } from '../../model/album_storage';
 import type { MethodCall } from '../../platform/channel/method_channel';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import { State } from '../../platform/state/state';
-import { RouterUtil } from '../../router_util';
+import type { RouterUtil } from '../../router_util';
 import { PAGE_HOST_REPLY_DEADLINE_MS } from '../host_wait/host_reply_deadline';
 import { readStorageDetails } from './storage_details';
 
@@ -28,6 +26,10 @@ export class StorageManageState extends State {
   /** The last cleaning failed or was refused; the next one clears the notice. */
   cleanFailed = false;
   private closeOverlay: (() => void) | undefined;
+
+  constructor(private readonly router: RouterUtil<'loading'>) {
+    super();
+  }
 
   override initState(): void {
     void this.getStorageDetails();
@@ -116,9 +118,9 @@ export class StorageManageState extends State {
 
   private showOverlay(): void {
     if (this.closeOverlay !== undefined) return;
-    const route = RouterUtil.slideTransitionRouterFromFadeTransition<boolean>(
-      createElement(LoadingWidget, { title: CLEANING_TITLE }),
-    );
+    const route = this.router.slideTransitionRouterFromFadeTransition<boolean>('loading', {
+      title: CLEANING_TITLE,
+    });
     let close: ((value?: boolean) => void) | undefined;
     const closeOnce = (): void => {
       close?.(true);

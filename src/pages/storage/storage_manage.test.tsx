@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ButtonWidgetStyles } from '../../controls/button_widget';
@@ -21,9 +21,12 @@ async function show(details: string) {
       <StorageManage />
     </InPage>,
   );
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  // Loaded: the list, or the picture of an empty one.
+  await waitFor(() =>
+    expect(
+      screen.queryByRole('list') ?? screen.queryByText('Your App Cache is Perfect Clean!'),
+    ).not.toBeNull(),
+  );
   return page;
 }
 

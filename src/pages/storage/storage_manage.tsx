@@ -3,11 +3,13 @@ import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../co
 import { CheckBoxListViewItem } from '../../controls/check_box_list_view_item';
 import { ControlStyles } from '../../controls/control_styles';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
+import { LoadingWidget } from '../../controls/loading_widget';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
+import { RouterUtil } from '../../router_util';
 import { StorageManageState } from './storage_manage.state';
 import './storage_manage.css';
 
@@ -50,10 +52,12 @@ function CacheList({ state }: { state: StorageManageState }) {
   );
 }
 
+const screens = new RouterUtil({ loading: ({ title }) => <LoadingWidget title={title} /> });
+
 /** The album caches the host keeps, to be chosen and cleared. */
 export function StorageManage() {
   useScreenFit();
-  const state = useStateObject(() => new StorageManageState());
+  const state = useStateObject(() => new StorageManageState(screens));
   return (
     <div className="storage-manage">
       <ControlStyles />

@@ -8,13 +8,13 @@ class OldEngineAnimation extends EventTarget {
   }
 }
 
+/** Whether the promise has settled once everything already on its way has run: one task later. */
 const settled = async (promise: Promise<void>) => {
   let done = false;
   void promise.then(() => {
     done = true;
   });
-  await Promise.resolve();
-  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
 };
 

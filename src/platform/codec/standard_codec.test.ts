@@ -76,6 +76,7 @@ const encodeOnly: [string, CodecValue, string][] = [
   ['a fractional number becomes a float64', 2.5, `06 ${pad(7)} 0000000000000440`],
   ['NaN is a float64', Number.NaN, `06 ${pad(7)} 000000000000f87f`],
   ['a small bigint is an int32', 5n, '03 05000000'],
+  ['the smallest int32 as a bigint is an int32', -(2n ** 31n), '03 00000080'],
   ['undefined inside a list is null', [undefined], '0c 01 00'],
   [
     'a plain object is a map in property order',

@@ -1,6 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
 import { hasOwnMember } from '../own_member';
-import { type CodecValue, Double } from './values';
+import { type CodecValue, Double, type JsonObject, type JsonValue } from './values';
 
 // Strict readers of values that come from outside (the host's calls and replies, JSON answers, stored
 // records): an absent or null member has no value; a member of another type throws a TypeError that

@@ -26,6 +26,13 @@ export class Double {
  */
 export const MAX_NESTING_DEPTH = 1000;
 
+/**
+ * A decoded JSON value, a codec value too. Integers are `number` (or `bigint` beyond the safe range);
+ * numbers written with a fraction or an exponent are `Double`, so `1` and `1.0` stay different values.
+ */
+export type JsonValue = null | boolean | number | bigint | Double | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
 /** A value the standard message codec can carry. */
 export type CodecValue =
   | null

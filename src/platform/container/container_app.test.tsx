@@ -6,7 +6,8 @@ import { MockHost } from '../channel/testing/mock_host';
 import { showDialog } from '../navigator/modal';
 import { materialPageRoute, transitionRoute } from '../navigator/routes';
 import { State } from '../state/state';
-import { MediaQueryContext, ThemeContext, usePageContext, useStateObject } from '../state/use_state_object';
+import { usePageContext, useStateObject } from '../state/use_state_object';
+import { MediaQueryContext, ThemeContext } from '../theme/app_contexts';
 import { ContainerApp } from './container_app';
 import { HybridContainer } from './hybrid_container';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import type { StackLayer } from '../navigator/route_stack';
 import { RouteStackView } from '../navigator/route_stack_view';
-import { PageContainerContext } from '../state/use_state_object';
+import { PageContainerContext } from './container_context';
 import type { HybridContainer } from './hybrid_container';
 import type { RouteFactory } from './types';
 

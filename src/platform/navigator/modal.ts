@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import type { PageContext } from '../state/page_context';
-import type { PageRoute } from './types';
+import type { NavigatorState, PageRoute } from './types';
+
+/** Whatever holds the navigator to show the modal route on (a page context does). */
+export interface ModalHost {
+  readonly navigator: NavigatorState;
+}
 
 export interface ModalOptions {
   /** Whether a tap on the shade closes the route (with no value); true when absent. */
@@ -12,7 +16,7 @@ export interface ModalOptions {
 }
 
 function showModal<T>(
-  context: PageContext,
+  context: ModalHost,
   kind: 'dialog' | 'bottomSheet',
   builder: (close: (value?: T) => void) => ReactNode,
   options: ModalOptions,
@@ -40,7 +44,7 @@ function showModal<T>(
  * content, or no value after a tap on the shade or the back button.
  */
 export function showDialog<T>(
-  context: PageContext,
+  context: ModalHost,
   builder: (close: (value?: T) => void) => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
@@ -49,7 +53,7 @@ export function showDialog<T>(
 
 /** Shows a sheet sliding up from the bottom edge (pickers), closed like a dialog. */
 export function showModalBottomSheet<T>(
-  context: PageContext,
+  context: ModalHost,
   builder: (close: (value?: T) => void) => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback } from 'react';
-import { NavigatorContext } from '../state/use_state_object';
+import { NavigatorContext } from './navigator_context';
 import type { NavigatorController } from './navigator_controller';
 import type { StackLayer } from './route_stack';
 import { RouteStackView } from './route_stack_view';

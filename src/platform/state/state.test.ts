@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MethodCallHandler } from '../channel/method_channel';
 import type { ContainerEventListener, PageContainer } from '../container/types';
+import { setDebugPrint } from '../debug_print';
 import type { PageContext } from './page_context';
 import { type InboundHandlerSlot, State } from './state';
+import { closeThenArrive } from './testing/close_then_arrive';
 
 /** A page that starts one of everything a page can own, and records what reached it. */
 class OwningState extends State {
@@ -92,11 +94,8 @@ describe('State owns what the page started', () => {
     ['a pending answer arrives', ({ state }) => state.answer('late')],
   ])('page closed, then %s: nothing happens', async (_what, arrive) => {
     const setup = started();
-    setup.state.unmount();
-    await arrive(setup);
-    await vi.runAllTimersAsync();
+    await closeThenArrive(setup.state, () => arrive(setup));
     expect(setup.state.seen).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
     expect(setup.page.count()).toBe(0);
     expect(setup.state.controllerDisposed).toBe(true);
     expect(setup.state.signal.aborted).toBe(true);
@@ -115,5 +114,39 @@ describe('State owns what the page started', () => {
     again.timeout(() => {}, 10);
     expect(vi.getTimerCount()).toBe(0);
     expect(page.count()).toBe(0);
+  });
+});
+
+describe('State closing', () => {
+  /** A page that owns three resources, the second of which fails to end. */
+  class OrderedState extends State {
+    readonly ended: string[] = [];
+
+    override initState(): void {
+      this.onDispose(() => this.ended.push('first'));
+      this.own({
+        dispose: () => {
+          this.ended.push('second');
+          throw new Error('cannot end');
+        },
+      });
+      this.onDispose(() => this.ended.push('third'));
+    }
+
+    override dispose(): void {
+      this.ended.push('dispose');
+    }
+  }
+
+  // What was started later may use what was started before it, so it ends first.
+  it('ends what the page owns in the reverse order of starting, a failing end included, then disposes', () => {
+    const printed: string[] = [];
+    const restore = setDebugPrint((line) => printed.push(line));
+    const state = new OrderedState();
+    state.mount(fakeContext().context);
+    state.unmount();
+    setDebugPrint(restore);
+    expect(state.ended).toEqual(['third', 'second', 'first', 'dispose']);
+    expect(printed).toEqual(['OrderedState: ending a page resource failed: Error: cannot end']);
   });
 });

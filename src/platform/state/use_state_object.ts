@@ -1,5 +1,4 @@
 import {
-  createContext,
   createElement,
   type ReactNode,
   useContext,
@@ -9,23 +8,11 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { PageContainer } from '../container/types';
-import type { MediaQueryData } from '../media_query';
-import type { NavigatorState } from '../navigator/types';
-import type { ThemeData } from '../theme/theme_data';
+import { PageContainerContext } from '../container/container_context';
+import { NavigatorContext } from '../navigator/navigator_context';
+import { LocaleContext, MediaQueryContext, ThemeContext } from '../theme/app_contexts';
 import type { PageContext } from './page_context';
 import type { State } from './state';
-
-/** The container the page belongs to; given by the container's page host. */
-export const PageContainerContext = createContext<PageContainer | null>(null);
-/** The navigator of the page (or of the route) the view is shown in. */
-export const NavigatorContext = createContext<NavigatorState | null>(null);
-/** The application theme; given by the root application object. */
-export const ThemeContext = createContext<ThemeData | null>(null);
-/** The screen the view is shown on; given by the root application object. */
-export const MediaQueryContext = createContext<MediaQueryData | null>(null);
-/** The name of the locale whose texts are loaded; views rebuild when it changes. */
-export const LocaleContext = createContext<string>('');
 
 function required<T>(value: T | null, what: string): T {
   if (value === null)

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { sameValue } from '../codec/testing/same_value';
 import { Double, MAX_NESTING_DEPTH } from '../codec/values';
+import { defineTarget, type FuzzTarget, must, outcome } from '../fuzz/fuzz';
 import { decodeJson, encodeJson, type JsonValue } from '../json';
-import { defineTarget, type FuzzTarget, must, outcome } from './fuzz';
 import { damagedText, jsonObject, jsonValue } from './json_arbitraries';
 
 const isSyntaxError = (error: unknown) => error instanceof SyntaxError;

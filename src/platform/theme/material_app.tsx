@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } fr
 import { debugPrint } from '../debug_print';
 import { type Locale, preferredLanguages, resolveLocale } from '../intl/locale';
 import type { MediaQueryData } from '../media_query';
-import { LocaleContext, MediaQueryContext, ThemeContext } from '../state/use_state_object';
+import { LocaleContext, MediaQueryContext, ThemeContext } from './app_contexts';
 import { documentStyle } from './document_style';
 import type { ThemeData } from './theme_data';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { textValue } from '../../platform/codec/testing/codec_arbitraries';
+import { defineTarget, type FuzzTarget, must, outcome } from '../../platform/fuzz/fuzz';
 import type { JsonObject, JsonValue } from '../../platform/json';
-import { defineTarget, type FuzzTarget, must, outcome } from '../../platform/testing/fuzz';
 import { jsonObjectOf, jsonValue, memberName } from '../../platform/testing/json_arbitraries';
 import { buildProvinces } from '../addr';
 

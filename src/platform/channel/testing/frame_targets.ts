@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { textValue } from '../../codec/testing/codec_arbitraries';
-import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../testing/fuzz';
+import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../fuzz/fuzz';
 import { damagedText, jsonValue } from '../../testing/json_arbitraries';
 import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } from '../frame_protocol';
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { defineTarget, type FuzzTarget, must, outcome } from '../../testing/fuzz';
+import { defineTarget, type FuzzTarget, must, outcome } from '../../fuzz/fuzz';
 import { StandardMessageCodec, StandardMethodCodec } from '../standard_codec';
 import { type CodecValue, MAX_NESTING_DEPTH, PlatformException } from '../values';
 import { codecValue, mutate, mutations, randomBytes, textValue } from './codec_arbitraries';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { doubleValue, integerValue, textValue } from '../../codec/testing/codec_arbitraries';
 import { sameValue } from '../../codec/testing/same_value';
 import { Double } from '../../codec/values';
-import { defineTarget, type FuzzTarget, must, outcome } from '../../testing/fuzz';
+import { defineTarget, type FuzzTarget, must, outcome } from '../../fuzz/fuzz';
 import { damagedText } from '../../testing/json_arbitraries';
 import { PreferenceStore, type PreferenceValue } from '../preference_store';
 

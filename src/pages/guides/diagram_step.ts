@@ -1,11 +1,7 @@
-import type { ReactNode } from 'react';
 import { SettingsIntentAction, type SettingsIntentActionName } from '../../extend/host_protocol';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
-import { S } from '../../generated/l10n';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
-import type { PageContext } from '../../platform/state/page_context';
-import { cssColor } from '../../platform/theme/theme_data';
 import type { PhoneBoardName } from '../../utils/device_info';
 import { launchSettingsIntent } from '../../utils/settings_intent';
 
@@ -48,15 +44,5 @@ export class DiagramStep {
   /** The maker's auto-start manager, opened by the host; not waited for. */
   static vivoPermissionmanagerSettingIntent(): void {
     new InvokeMethodsChannel().selfStartManagerSettingIntent().catch(unreported('the auto-start manager'));
-  }
-
-  /** The link to the step's picture at the end of its description; the row makes it tappable. */
-  static getTextSpans(context: PageContext): ReactNode {
-    // Follows the description's last character directly; the link wraps as a whole.
-    return (
-      <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
-        {S.current.stepDiagram}
-      </span>
-    );
   }
 }
