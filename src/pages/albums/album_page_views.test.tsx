@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
-import { FakeTickerProvider } from '../../platform/animation/testing/fake_ticker_provider';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
 import { AlbumSheet } from './album_page';
@@ -24,7 +23,7 @@ function open(album: Album = albumOf()) {
   const page = new FakePage();
   const service = new FakeService();
   const hostPages = new HostPages();
-  const state = new AlbumPageState({ album }, service, () => null, new FakeTickerProvider());
+  const state = new AlbumPageState({ album }, service, () => null);
   state.mount({ ...page.context, container: hostPages.container(page) });
   opened.push(state);
   render(
@@ -102,7 +101,9 @@ describe('AlbumSheet', () => {
     await answered(() => service.categoryRequests[0]?.answer(refused));
     expect(screen.getByRole('alert').textContent).toContain("Couldn't load the categories");
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('status', { name: 'loading...' })).toBeTruthy();
+    // The shared spinner, which stands still when less motion is asked for.
+    const loading = screen.getByRole('status', { name: 'loading...' });
+    expect(loading.querySelector('.tessaro-turning img')).not.toBeNull();
     await answered(() => service.answerCategories(categoriesOf(5)));
     expect(screen.getByRole('checkbox', { name: 'Category 5' })).toBeTruthy();
     expect(service.categoryRequests).toHaveLength(2);
