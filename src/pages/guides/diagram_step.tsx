@@ -5,7 +5,6 @@ import { S } from '../../generated/l10n';
 import { debugPrint } from '../../platform/debug_print';
 import { describeError } from '../../platform/describe_error';
 import type { PageContext } from '../../platform/state/page_context';
-import { cssColor } from '../../platform/theme/theme_data';
 import type { PhoneBoardName } from '../../utils/device_info';
 import { launchSettingsIntent } from '../../utils/settings_intent';
 
@@ -54,7 +53,7 @@ export class DiagramStep {
   static getTextSpans(context: PageContext): ReactNode {
     // Follows the description's last character directly; the link wraps as a whole.
     return (
-      <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
+      <span className="guide-step-link" style={{ color: context.theme.primaryColor }}>
         {S.current.stepDiagram}
       </span>
     );

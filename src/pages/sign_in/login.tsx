@@ -9,7 +9,7 @@ import { HttpAddress } from '../../net/http_address';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
 import { defaultLoginServices, type LoginArguments, LoginState } from './login.state';
-import { primaryColorStyle, unfocus } from './sign_in_helpers';
+import { unfocus } from './sign_in_helpers';
 import {
   AgreementRow,
   FieldIconButton,
@@ -27,7 +27,7 @@ export const Register = lazyPage(() => import('./register').then((loaded) => loa
 /** The agreement popup's text with its tappable link. */
 function AgreementNotice({ state }: { state: LoginState }) {
   return (
-    <p className="agreement-notice" style={primaryColorStyle(state.context.theme.primaryColor)}>
+    <p className="agreement-notice">
       {S.current.userAgreementPopupDesc}
       <button
         type="button"
@@ -53,7 +53,7 @@ export function Login(props: LoginArguments) {
   useLayoutEffect(() => handOverFocus(form.current), []);
 
   return (
-    <SignInBackground primaryColor={primaryColor}>
+    <SignInBackground>
       <main ref={form} className="sign-in__scroll login__scroll">
         <header>
           <SignInLogo />
