@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { settled } from './a11y_session';
+import { settled } from './settled';
 
 /** One rule broken on one screen, with the elements that break it. */
 export interface Finding {

@@ -73,18 +73,3 @@ export function moduleFrame(page: Page): Frame {
   if (frame === null) throw new Error('The host shows no module frame');
   return frame;
 }
-
-/**
- * Waits until every slide, fade and transition of the module (or of another frame) has ended, the
- * endless spinners aside, so that what is audited or shot is the screen at rest.
- */
-export async function settled(page: Page, frame: Frame = moduleFrame(page)): Promise<void> {
-  await frame.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}

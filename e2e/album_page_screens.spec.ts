@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, module, signInByHand, test } from './fixtures';
+import { settled } from './settled';
 
 // The album sheet in both languages, saved for review at the phone's 375-px width: the live view, the
 // delivery view with the badge on its tab, and the transport-mode help.
@@ -33,28 +34,27 @@ for (const language of languages) {
       await signInByHand(page, sandbox.url, language.locale);
       const screen = module(page);
       const phone = page.locator('iframe[title="TessaroKit module"]');
-      const shot = (name: string) =>
-        phone.screenshot({
+      const shot = async (name: string) => {
+        await settled(page);
+        await phone.screenshot({
           path: resolve(import.meta.dirname, 'screenshots', `album-page-${name}-${language.locale}.png`),
         });
+      };
 
       await screen.getByRole('button', { name: /Spring Product Launch|春季新品发布会/ }).click();
       await expect(screen.getByRole('heading', { name: language.title })).toBeVisible();
       await screen.getByRole('checkbox', { name: language.category }).check();
-      await page.waitForTimeout(500);
       await shot('live');
 
       await screen.getByRole('button', { name: language.help }).click();
       const help = screen.getByRole('dialog', { name: language.modes });
       await expect(help).toBeVisible();
-      await page.waitForTimeout(400);
       await shot('mode-help');
       await screen.getByRole('button', { name: language.ok, exact: true }).click();
       await expect(help).toBeHidden();
 
       await shot('delivery-badge');
       await screen.getByRole('tab', { name: language.delivery }).click();
-      await page.waitForTimeout(300);
       await shot('delivery');
     });
   });

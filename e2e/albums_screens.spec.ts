@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, signInByHand, test } from './fixtures';
+import { settled } from './settled';
 
 // The album list in both languages, saved for review at the phone's 375-px width: full, at its end,
 // while a page loads, and empty.
@@ -38,8 +39,7 @@ async function coversLoaded(page: Page) {
   await frame?.waitForFunction(() =>
     [...document.querySelectorAll('li img')].every((image) => (image as HTMLImageElement).complete),
   );
-  // The covers fade in over 100 ms.
-  await page.waitForTimeout(300);
+  // The covers then fade in: the pictures settle before they are taken.
 }
 
 for (const language of languages) {
@@ -50,10 +50,12 @@ for (const language of languages) {
       // Two sign-ins and a slow answer.
       test.setTimeout(60_000);
       const phone = page.locator('iframe[title="TessaroKit module"]');
-      const shot = (name: string) =>
-        phone.screenshot({
+      const shot = async (name: string) => {
+        await settled(page);
+        await phone.screenshot({
           path: resolve(import.meta.dirname, 'screenshots', `album-list-${name}-${language.locale}.png`),
         });
+      };
 
       const screen = await signIn(page, sandbox.url, language);
       await expect(screen.getByRole('listitem').first()).toBeVisible();
@@ -73,8 +75,6 @@ for (const language of languages) {
       await request.post(`${sandbox.serviceUrl}/sandbox/switches`, { data: { mode: 'slow', count: 1 } });
       await screen.getByRole('tab', { name: language.created }).click();
       await expect(screen.getByText(language.loading)).toBeVisible();
-      // Past the underline's move.
-      await page.waitForTimeout(300);
       await shot('loading');
       await expect(screen.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
 

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import { test } from './fault_injection';
 import { expect, signInByHand } from './fixtures';
+import { settled } from './settled';
 
 // What the album list and the album sheet say when a load fails or brings nothing, in both languages,
 // with the screenshots at the phone's 375-px width saved for review; and one sheet for quick taps.
@@ -59,10 +60,12 @@ async function wheelDown(page: Page, screen: FrameLocator): Promise<void> {
 
 function shooter(page: Page, language: Language) {
   const phone = page.locator('iframe[title="TessaroKit module"]');
-  return (name: string) =>
-    phone.screenshot({
+  return async (name: string) => {
+    await settled(page);
+    await phone.screenshot({
       path: resolve(import.meta.dirname, 'screenshots', `failure-${name}-${language.locale}.png`),
     });
+  };
 }
 
 for (const language of languages) {
@@ -130,7 +133,6 @@ for (const language of languages) {
       }).toPass({ timeout: 20_000 });
       await empty.click();
       await expect(screen.getByRole('status').filter({ hasText: language.noCategories })).toBeVisible();
-      await page.waitForTimeout(400);
       await shot('no-categories');
       await screen.getByRole('button', { name: language.locale === 'en-US' ? 'Close' : '关闭' }).click();
       await expect(screen.getByRole('heading', { name: language.sheet })).toHaveCount(0);
@@ -143,7 +145,6 @@ for (const language of languages) {
       const failure = screen.getByRole('alert').filter({ hasText: language.categoriesFailed });
       await expect(failure).toBeVisible();
       await switches.spent();
-      await page.waitForTimeout(400);
       await shot('categories');
       await failure.getByRole('button', { name: language.tryAgain }).click();
       await expect(screen.getByRole('checkbox', { name: language.category })).toBeVisible();
@@ -167,7 +168,6 @@ for (const language of languages) {
       const failure = screen.getByRole('dialog', { name: language.createFailed });
       await expect(failure).toBeVisible();
       await expect(screen.getByRole('status').filter({ hasText: /Creating|创建中/ })).toHaveCount(0);
-      await page.waitForTimeout(400);
       await shooter(page, language)('create');
       await failure.getByRole('button', { name: language.gotIt, exact: true }).click();
       await expect(failure).toHaveCount(0);

@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
-import { type Language, languages, moduleFrame, settled, signIn } from './a11y_session';
+import { type Language, languages, moduleFrame, signIn } from './a11y_session';
 import { expect, test } from './fixtures';
+import { settled } from './settled';
 
 // The list, the sheet (both views) and the mine page on phones 320, 375, 414 and 430 px wide, in both
 // languages, with the browser's text size as it comes and with its minimum font size raised to 18 px

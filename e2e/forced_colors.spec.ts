@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { languages, moduleFrame, settled, signIn } from './a11y_session';
+import { languages, moduleFrame, signIn } from './a11y_session';
 import { expect, test } from './fixtures';
+import { settled } from './settled';
 
 // With forced colours (the system's own palette) every control of a screen keeps an edge of its own,
 // and a checked or selected control shows it with a thick edge in the system's highlight, where its

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openModuleAt, test } from './fixtures';
+import { settled } from './settled';
 
 // The background-running guides in both languages, saved for review at the phone's 375-px width.
 
@@ -17,8 +18,7 @@ const languages = [
 const phone = (page: Page) => page.locator('iframe[title="TessaroKit module"]');
 
 async function save(page: Page, name: string, locale: string) {
-  // Let the slide-in settle before the picture.
-  await page.waitForTimeout(400);
+  await settled(page);
   await phone(page).screenshot({
     path: resolve(import.meta.dirname, 'screenshots', `guides-${name}-${locale}.png`),
   });

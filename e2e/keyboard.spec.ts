@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { languages, moduleFrame, openPhone, seed, settled, signIn } from './a11y_session';
+import { languages, moduleFrame, openPhone, seed, signIn } from './a11y_session';
 import { expect, module, test } from './fixtures';
+import { settled } from './settled';
 
 // The module with the keyboard alone, as a photographer with a keyboard on a tablet would use it: every
 // control reached with Tab, in the order it stands, with its focus ring showing, and pressed with Enter

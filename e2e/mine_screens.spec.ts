@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, signInByHand, test } from './fixtures';
+import { settled } from './settled';
 
 // The mine page and the cache page (rows, cleaning, empty) in both languages at the phone's 375-px width.
 
@@ -25,12 +26,10 @@ const languages = [
   },
 ] as const;
 
-function shoot(phone: Locator, name: string) {
-  return phone.screenshot({ path: resolve(import.meta.dirname, 'screenshots', `${name}.png`) });
+async function shoot(phone: Locator, name: string) {
+  await settled(phone.page());
+  await phone.screenshot({ path: resolve(import.meta.dirname, 'screenshots', `${name}.png`) });
 }
-
-/** Waits until a slide or fade has settled, so the picture shows the screen at rest. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 for (const language of languages) {
   test.describe(`mine screens in ${language.locale}`, () => {
@@ -47,16 +46,13 @@ for (const language of languages) {
 
       await screen.getByRole('button', { name: language.cache }).click();
       await expect(screen.getByRole('button', { name: language.clean })).toBeVisible();
-      await settle(page);
       await shoot(phone, `storage-rows-${language.locale}`);
 
       await screen.getByRole('button', { name: language.clean }).click();
       await expect(screen.getByRole('status')).toHaveText('清理中');
-      await settle(page);
       await shoot(phone, `storage-cleaning-${language.locale}`);
 
       await expect(screen.getByText(language.empty)).toBeVisible();
-      await settle(page);
       await shoot(phone, `storage-empty-${language.locale}`);
     });
   });

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import { loseNextReply, replyLost, signIn, test } from './fault_injection';
 import { expect, signInByHand } from './fixtures';
+import { settled } from './settled';
 
 // The mine and cache pages never leave the photographer guessing: a cleaning that failed says so (with
 // the screenshots at 375 px in both languages saved for review), a cleaning left under way still
@@ -55,6 +56,7 @@ for (const language of languages) {
       const failure = screen.getByRole('alert').filter({ hasText: language.failed });
       await expect(failure).toBeVisible();
       await expect(screen.getByRole('status')).toBeHidden();
+      await settled(page);
       await page.locator('iframe[title="TessaroKit module"]').screenshot({
         path: resolve(import.meta.dirname, 'screenshots', `failure-cleaning-${language.locale}.png`),
       });

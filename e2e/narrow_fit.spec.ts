@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { moduleFrame } from './a11y_session';
 import { expect, openModuleAt, signInByHand, test } from './fixtures';
+import { settled } from './settled';
 
 // Two sizes on a phone 320 px wide: a guide step's picture is scaled down, not cut on its sides, and the
 // Chinese mode labels keep clear of their buttons' edges. Saved for review in e2e/screenshots/.
@@ -13,10 +14,12 @@ async function showAt(page: Page, width: number): Promise<void> {
   await expect.poll(() => moduleFrame(page).evaluate(() => window.innerWidth)).toBe(width);
 }
 
-const shot = (page: Page, name: string) =>
-  page.locator('iframe[title="TessaroKit module"]').screenshot({
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.locator('iframe[title="TessaroKit module"]').screenshot({
     path: resolve(import.meta.dirname, 'screenshots', `narrow-${name}.png`),
   });
+}
 
 test('a step picture fits a screen 320 px wide', async ({ page, sandbox }) => {
   await page.goto(sandbox.url);

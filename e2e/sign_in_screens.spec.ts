@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, module, test } from './fixtures';
+import { settled } from './settled';
 
 // The sign-in screens in both languages, saved for review at the phone's 375-px width.
 
@@ -21,14 +22,14 @@ for (const language of languages) {
 
       await screen.getByRole('button', { name: language.agree, exact: true }).click();
       await expect(screen.getByRole('dialog')).toBeHidden();
+      await settled(page);
       await phone.screenshot({
         path: resolve(import.meta.dirname, 'screenshots', `login-${language.locale}.png`),
       });
 
       await screen.getByRole('button', { name: language.register, exact: true }).click();
       await expect(screen.getByRole('heading', { name: language.heading })).toBeVisible();
-      // Let the slide-in settle before the picture.
-      await page.waitForTimeout(400);
+      await settled(page);
       await phone.screenshot({
         path: resolve(import.meta.dirname, 'screenshots', `register-${language.locale}.png`),
       });

@@ -13,8 +13,6 @@ import { type FirstFrame, MaterialApp } from './platform/theme/material_app';
 import type { ThemeData } from './platform/theme/theme_data';
 import { devRouterMap, routerMap } from './router';
 
-const transparent = 0x00000000;
-
 /** How the root object starts: the texts loaded beforehand; at build time, what to render for. */
 export interface StartUp {
   readonly preloadedLocale?: Locale;
@@ -29,13 +27,8 @@ export class MyAppState {
     private readonly startUp: StartUp = {},
   ) {}
 
-  readonly theme: ThemeData = {
-    primaryColor: 0xff517dff,
-    highlightColor: transparent,
-    splashColor: transparent,
-    hoverColor: transparent,
-    focusColor: transparent,
-  };
+  /** The palette's blue; no control shows touch, hover or focus feedback but its own (control styles). */
+  readonly theme: ThemeData = { primaryColor: 'var(--color-primary)' };
 
   /** The route of a page name, or none for a host page; the test builds also know the shell demo. */
   readonly routeFactory: RouteFactory = (settings, uniqueId) => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
@@ -123,16 +125,12 @@ describe('main', () => {
 });
 
 describe('MyAppState', () => {
-  it('has the blue primary colour and no touch, hover or focus colours', async () => {
+  it("has the palette's blue, 0xFF517DFF, as its primary colour", async () => {
     await loadMain();
     const { MyAppState } = await import('./app');
-    expect(new MyAppState().theme).toEqual({
-      primaryColor: 0xff517dff,
-      highlightColor: 0,
-      splashColor: 0,
-      hoverColor: 0,
-      focusColor: 0,
-    });
+    expect(new MyAppState().theme).toEqual({ primaryColor: 'var(--color-primary)' });
+    const palette = readFileSync(join(import.meta.dirname, 'platform/theme/palette.css'), 'utf8');
+    expect(palette).toMatch(/:root \{\n {2}--color-primary: rgb\(81, 125, 255\);/);
   });
 
   it('resolves the module pages and leaves the host pages to the host', async () => {

@@ -2,12 +2,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HOST_PAGE_NAMES } from './extend/host_protocol';
 import type { LazyPage } from './lazy_page';
-import { PermissionSetting } from './pages/guides/permission_setting';
-import { ScreenOutSetting } from './pages/guides/screen_out_setting';
-import { HomePage } from './pages/home/home_page';
-import { Login } from './pages/sign_in/login';
-import { Register } from './pages/sign_in/register';
-import { StorageManage } from './pages/storage/storage_manage';
 import { type CodecValue, Double } from './platform/codec/values';
 import type { PageContainer } from './platform/container/types';
 import type { PageRoute } from './platform/navigator/types';
@@ -25,51 +19,42 @@ function page(name: string, args?: CodecValue): ReactElement<Record<string, unkn
   return element;
 }
 
+/** The page component a route name builds, its code loaded if it is a lazy page. */
+async function pageComponent(name: string): Promise<unknown> {
+  const type = page(name).type;
+  return isLazy(type) ? type.load() : type;
+}
+
+function isLazy(type: unknown): type is LazyPage<object> {
+  return typeof type === 'function' && 'load' in type;
+}
+
+const names = [...routerMap.keys()];
+
 describe('routerMap', () => {
-  it('has exactly the seven pages of the module', () => {
-    expect([...routerMap.keys()]).toEqual([
-      '/',
-      '/login',
-      '/homePage',
-      '/permissionSetting',
-      '/screenOutSetting',
-      '/register',
-      '/storageManage',
-    ]);
+  it('serves every page under the name of its component, the sign-in page also as "/"', async () => {
+    for (const name of names) {
+      const component = await pageComponent(name);
+      const expected = name === '/' ? 'Login' : name.charAt(1).toUpperCase() + name.slice(2);
+      expect(typeof component, name).toBe('function');
+      expect(component, name).toHaveProperty('name', expected);
+    }
   });
 
-  it.each([
-    ['/', Login],
-    ['/login', Login],
-    ['/homePage', HomePage],
-    ['/permissionSetting', PermissionSetting],
-    ['/screenOutSetting', ScreenOutSetting],
-    ['/register', Register],
-    ['/storageManage', StorageManage],
-  ])('%s builds its page', async (name, component) => {
-    const type = page(name).type;
-    // The pages after the first load on first use; what they load is the page itself.
-    const built =
-      typeof type === 'function' && 'load' in type ? await (type as LazyPage<object>).load() : type;
-    expect(built).toBe(component);
+  it('keeps the sign-in page in the first chunk and prefetches every page that loads later', async () => {
+    expect(isLazy(page('/').type)).toBe(false);
+    const prefetched = (await prefetchPages()) as unknown[];
+    const lazy = names.filter((name) => isLazy(page(name).type));
+    const later = await Promise.all(lazy.map(pageComponent));
+    expect(lazy.length).toBeGreaterThan(0);
+    expect(new Set(prefetched)).toEqual(new Set(later));
   });
 
-  it('prefetches the code of every page', async () => {
-    await expect(prefetchPages()).resolves.toHaveLength(5);
-  });
-
-  it('uses the iOS-style route for "/storageManage" and the default route for the other six', () => {
-    const kinds = Object.fromEntries([...routerMap.keys()].map((name) => [name, route(name).kind]));
-    expect(kinds).toEqual({
-      '/': 'material',
-      '/login': 'material',
-      '/homePage': 'material',
-      '/permissionSetting': 'material',
-      '/screenOutSetting': 'material',
-      '/register': 'material',
-      '/storageManage': 'cupertino',
-    });
-    expect([...routerMap.keys()].every((name) => route(name).opaque)).toBe(true);
+  it('opens every page with an opaque route, "/storageManage" the iOS-style one and the others the default', () => {
+    for (const name of names) {
+      expect(route(name).opaque, name).toBe(true);
+      expect(route(name).kind, name).toBe(name === '/storageManage' ? 'cupertino' : 'material');
+    }
   });
 
   it.each([

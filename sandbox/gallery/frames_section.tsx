@@ -14,7 +14,7 @@ import { say } from './gallery_language';
 import { Sample, Section } from './gallery_layout';
 
 const indicator = new RoundUnderlineTabIndicator({
-  borderSide: { color: 0xff517dff, width: 3.5 },
+  borderSide: { color: 'var(--color-primary)', width: 3.5 },
   width: 24,
 });
 
@@ -126,7 +126,7 @@ function HelpButtonDemo() {
 export function FramesSection({ context }: { readonly context: PageContext }) {
   const sheet = (
     <PageViewWidget
-      color={0x66000000}
+      color="var(--color-picture-shade)"
       title={say('Spring wedding of Anna & Leo', 'Anna 与 Leo 的春日婚礼')}
       child={
         <div style={{ padding: '0 16px', color: '#6B7389', fontSize: 14, lineHeight: 1.6 }}>

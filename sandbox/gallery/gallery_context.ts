@@ -7,13 +7,7 @@ import type { ThemeData } from '../../src/platform/theme/theme_data';
 /** The gallery's frame is one phone screen wide. */
 export const frameWidth = 375;
 
-const theme: ThemeData = {
-  primaryColor: 0xff517dff,
-  highlightColor: 0,
-  splashColor: 0,
-  hoverColor: 0,
-  focusColor: 0,
-};
+const theme: ThemeData = { primaryColor: 'var(--color-primary)' };
 
 // The gallery is no container page: there is no host to open pages in.
 const container: PageContainer = {

@@ -91,7 +91,7 @@ export function TilesSection({ context }: { readonly context: PageContext }) {
           <AlbumItem
             album={albums[0][1]}
             context={context}
-            dividerColor={0x00000000}
+            dividerColor="transparent"
             padding={{ left: 0, top: 4, right: 0, bottom: 20 }}
             margin={{ left: 0, top: 0, right: 0, bottom: 0 }}
           />

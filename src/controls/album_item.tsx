@@ -5,7 +5,6 @@ import { webImageAddress } from '../extend/web_image';
 import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
-import { cssColor } from '../platform/theme/theme_data';
 import { AssetImage } from './asset_image';
 import { ControlStyles } from './control_styles';
 import './album_item.css';
@@ -13,8 +12,8 @@ import './text_clamp.css';
 
 export interface AlbumItemProps {
   readonly album: Album;
-  /** Colour (ARGB) of the 1-unit line under the row. */
-  readonly dividerColor?: number;
+  /** Colour (CSS) of the 1-unit line under the row. */
+  readonly dividerColor?: string;
   /** The owner's page: source of the theme's primary colour. */
   readonly context: PageContext;
   readonly onTap?: () => void;
@@ -38,7 +37,7 @@ export function albumDateLine(album: Album): string {
 /** One album: cover with delivery badge, title and activity dates. */
 export function AlbumItem({
   album,
-  dividerColor = 0xfff7f7f7,
+  dividerColor = 'var(--color-page)',
   context,
   onTap,
   padding = defaultPadding,
@@ -47,7 +46,7 @@ export function AlbumItem({
   const row: ReactNode = (
     <span
       className="album-item__row"
-      style={{ padding: insetsCss(padding), borderBottomColor: cssColor(dividerColor) }}
+      style={{ padding: insetsCss(padding), borderBottomColor: dividerColor }}
     >
       <AlbumCover album={album} primaryColor={context.theme.primaryColor} />
       <span className="album-item__text">
@@ -81,7 +80,7 @@ export function AlbumItem({
  * Cover photo over the local placeholder, faded in once it has loaded, with the delivery badge. An
  * address that is not a web address leaves the placeholder.
  */
-function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly primaryColor: number }) {
+function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly primaryColor: string }) {
   const url = webImageAddress(album.onePhotoUrl) ?? '';
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const loaded = url !== '' && loadedUrl === url;
@@ -114,7 +113,7 @@ function DeliveryBadge({
   primaryColor,
 }: {
   readonly delivered: boolean;
-  readonly primaryColor: number;
+  readonly primaryColor: string;
 }) {
   if (!delivered) {
     return (
@@ -124,7 +123,7 @@ function DeliveryBadge({
     );
   }
   return (
-    <span data-badge="delivered" className="album-item__badge" style={{ background: cssColor(primaryColor) }}>
+    <span data-badge="delivered" className="album-item__badge" style={{ background: primaryColor }}>
       {S.current.hasUploadFilm}
     </span>
   );

@@ -128,9 +128,9 @@ describe('ButtonWidget', () => {
   });
 
   it.each([
-    [ButtonStyleEnum.blue, ButtonState.click, 'var(--color-primary)', 'rgb(255, 255, 255)'],
-    [ButtonStyleEnum.blue, ButtonState.unClick, 'var(--color-primary-disabled)', 'rgb(255, 255, 255)'],
-    [ButtonStyleEnum.white, ButtonState.click, 'rgb(255, 255, 255)', 'var(--color-primary)'],
+    [ButtonStyleEnum.blue, ButtonState.click, 'var(--color-primary)', 'var(--color-on-primary)'],
+    [ButtonStyleEnum.blue, ButtonState.unClick, 'var(--color-primary-disabled)', 'var(--color-on-primary)'],
+    [ButtonStyleEnum.white, ButtonState.click, 'var(--color-surface)', 'var(--color-primary)'],
     [ButtonStyleEnum.white, ButtonState.unClick, 'var(--color-primary-pale)', 'var(--color-primary)'],
   ])('a big %s button in the %s look has background %s and caption %s', (style, state, background, color) => {
     const { button } = renderButton({ onTap: () => Promise.resolve(), style, state });

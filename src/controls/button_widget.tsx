@@ -3,7 +3,6 @@ import { px } from '../extend/size_fit';
 import { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debug_print';
 import { describeError } from '../platform/describe_error';
-import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import { Turning } from './turning';
@@ -39,13 +38,13 @@ export class ButtonStyleEnum {
   }
 }
 
-/** The colours (ARGB) of one scheme. */
+/** The colours (CSS, from the palette) of one scheme. */
 export class TessaroButtonStyle {
   constructor(
-    readonly enabledBackground: number,
-    readonly disabledBackground: number,
+    readonly enabledBackground: string,
+    readonly disabledBackground: string,
     /** Caption and loading-icon colour of a big button. */
-    readonly foreground: number,
+    readonly foreground: string,
   ) {}
 }
 
@@ -61,9 +60,13 @@ export interface ButtonWidgetProps {
 
 /** The colours of the two schemes, and the caption colour of a small button. */
 export const ButtonWidgetStyles = {
-  Blue: new TessaroButtonStyle(0xff517dff, 0x80517dff, 0xffffffff),
-  White: new TessaroButtonStyle(0xffffffff, 0xffa5b7fe, 0xff517dff),
-  smallCaptionColor: 0xff517dff,
+  Blue: new TessaroButtonStyle(
+    'var(--color-primary)',
+    'var(--color-primary-disabled)',
+    'var(--color-on-primary)',
+  ),
+  White: new TessaroButtonStyle('var(--color-surface)', 'var(--color-primary-pale)', 'var(--color-primary)'),
+  smallCaptionColor: 'var(--color-primary)',
   schemeOf(style: ButtonStyleEnum): TessaroButtonStyle {
     return style === ButtonStyleEnum.blue ? ButtonWidgetStyles.Blue : ButtonWidgetStyles.White;
   },
@@ -120,8 +123,8 @@ export function ButtonWidget(props: ButtonWidgetProps) {
         void press();
       }}
       style={{
-        background: cssColor(disabledLook ? scheme.disabledBackground : scheme.enabledBackground),
-        color: cssColor(big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor),
+        background: disabledLook ? scheme.disabledBackground : scheme.enabledBackground,
+        color: big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor,
       }}
     >
       <ControlStyles />
@@ -131,7 +134,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
           <Icon
             icon={getTessaroIcon(IconList.loading)}
             size={px(18)}
-            color={cssColor(scheme.foreground)}
+            color={scheme.foreground}
             label={S.current.loading}
           />
         </Turning>

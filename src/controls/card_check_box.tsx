@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { px } from '../extend/size_fit';
 import type { PageContext } from '../platform/state/page_context';
-import { cssColor } from '../platform/theme/theme_data';
 import { TessaroCheckBox } from './tessaro_check_box';
 import './card_check_box.css';
 import './text_clamp.css';
@@ -27,7 +26,7 @@ export function CardCheckBox({ title, desc, value, onChange, context, readOnly =
     <label
       htmlFor={boxId}
       className={readOnly ? 'card-check-box card-check-box--read-only' : 'card-check-box'}
-      style={{ borderColor: cssColor(value ? primary : 0x33131314) }}
+      style={{ borderColor: value ? primary : 'var(--color-edge)' }}
     >
       <TessaroCheckBox
         id={boxId}
@@ -37,7 +36,7 @@ export function CardCheckBox({ title, desc, value, onChange, context, readOnly =
         size={px(16)}
         cornerRadius={px(2)}
         activeColor={primary}
-        checkColor={0xffffffff}
+        checkColor="var(--color-on-primary)"
         label={title}
         describedBy={descId}
       />

@@ -38,7 +38,7 @@ export function CheckBoxListViewItem({ record, context, value, onChange }: Check
           size={px(16)}
           cornerRadius={px(2)}
           activeColor={context.theme.primaryColor}
-          checkColor={0xffffffff}
+          checkColor="var(--color-on-primary)"
         />
       </label>
     </div>

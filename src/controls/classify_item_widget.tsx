@@ -27,8 +27,8 @@ export function ClassifyItemWidget({ classify, selectedId, onChanged }: Classify
           onChange={() => onChanged(id)}
           size={px(18)}
           cornerRadius={px(10)}
-          activeColor={0xff517dff}
-          checkColor={0xff517dff}
+          activeColor="var(--color-primary)"
+          checkColor="var(--color-primary)"
         />
       </label>
     </div>

@@ -13,7 +13,7 @@ export function LoadingWidget({ title }: { readonly title: string }) {
     <div className="loading-widget">
       <div role="status" aria-live="polite" className="loading-widget__box">
         <Turning>
-          <Icon icon={getTessaroIcon(IconList.loading)} size={px(39)} color="#fff" />
+          <Icon icon={getTessaroIcon(IconList.loading)} size={px(39)} color="var(--color-on-primary)" />
         </Turning>
         <div className="loading-widget__title text-clamp-2">{title}</div>
       </div>

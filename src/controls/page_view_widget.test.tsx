@@ -18,7 +18,7 @@ describe('PageViewWidget', () => {
     const page = new FakePage();
     const view = render(
       <InPage page={page}>
-        <PageViewWidget color={0x66000000} title="Spring wedding" child={<p>content</p>} />
+        <PageViewWidget color="var(--color-picture-shade)" title="Spring wedding" child={<p>content</p>} />
       </InPage>,
     );
     return { page, view };
@@ -37,6 +37,8 @@ describe('PageViewWidget', () => {
     const { view } = renderSheet();
     expect(screen.getByRole('heading', { name: 'Spring wedding' })).toBeTruthy();
     expect(screen.getByText('content')).toBeTruthy();
-    expect((view.container.firstElementChild as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.4)');
+    expect((view.container.firstElementChild as HTMLElement).style.background).toBe(
+      'var(--color-picture-shade)',
+    );
   });
 });

@@ -2,23 +2,22 @@ import { type CSSProperties, type ReactNode, useId } from 'react';
 import { px } from '../extend/size_fit';
 import { spokenLabels } from '../extend/spoken_labels';
 import { usePageContext } from '../platform/state/use_state_object';
-import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './page_view_widget.css';
 
 /** Style of the sheet's title. */
-export const PageViewTitle = { fontSize: 15, color: 0xff131314, lineHeight: 1.0 } as const;
+export const PageViewTitle = {
+  fontSize: 'var(--font-size-15)',
+  color: 'var(--color-text)',
+  lineHeight: 1.0,
+} as const;
 
-const titleStyle: CSSProperties = {
-  fontSize: `calc(var(--u) * ${PageViewTitle.fontSize})`,
-  lineHeight: PageViewTitle.lineHeight,
-  color: cssColor(PageViewTitle.color),
-};
+const titleStyle: CSSProperties = { ...PageViewTitle };
 
 export interface PageViewWidgetProps {
-  /** Backdrop colour (ARGB) above the sheet. */
-  readonly color: number;
+  /** Backdrop colour (CSS) above the sheet. */
+  readonly color: string;
   readonly child: ReactNode;
   readonly title: string;
 }
@@ -40,7 +39,7 @@ export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
-      style={{ background: cssColor(color) }}
+      style={{ background: color }}
     >
       <ControlStyles />
       {/* Pointer users may tap the backdrop; everyone else has the close button. */}
@@ -59,7 +58,7 @@ export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
             className="tessaro-plain-button tessaro-focus page-view__close"
             onClick={close}
           >
-            <Icon icon={getTessaroIcon(IconList.down)} size={px(15)} color={cssColor(0xff131314)} />
+            <Icon icon={getTessaroIcon(IconList.down)} size={px(15)} color="var(--color-text)" />
           </button>
           <h2 id={titleId} className="page-view__title" style={titleStyle}>
             {title}

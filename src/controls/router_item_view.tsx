@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { px } from '../extend/size_fit';
-import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './router_item_view.css';
@@ -20,11 +19,11 @@ export function RouterItemView({ icon, title, onTap, child }: RouterItemViewProp
   return (
     <button type="button" className="tessaro-plain-button tessaro-focus router-item" onClick={onTap}>
       <ControlStyles />
-      <Icon icon={getTessaroIcon(icon)} size={px(21)} color={cssColor(0xff131314)} />
+      <Icon icon={getTessaroIcon(icon)} size={px(21)} color="var(--color-text)" />
       <span className="router-item__title text-clamp-1">{title}</span>
       <span className="router-item__trailing">
         {child}
-        <Icon icon={getTessaroIcon(IconList.right)} size={px(23)} color={cssColor(0x33131314)} />
+        <Icon icon={getTessaroIcon(IconList.right)} size={px(23)} color="var(--color-edge)" />
       </span>
     </button>
   );

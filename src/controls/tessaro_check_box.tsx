@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../platform/theme/theme_data';
 import { ControlStyles } from './control_styles';
 import './tessaro_check_box.css';
 
@@ -10,12 +9,12 @@ export interface TessaroCheckBoxProps {
   /** Edge length in logical pixels. */
   readonly size: number;
   readonly cornerRadius: number;
-  /** Fill (ARGB) when ticked. */
-  readonly activeColor: number;
-  /** Colour (ARGB) of the tick; the fill colour makes a plain dot. */
-  readonly checkColor: number;
-  /** Outline (ARGB) when not ticked. */
-  readonly borderColor?: number;
+  /** Fill (a CSS colour, usually a palette property) when ticked. */
+  readonly activeColor: string;
+  /** Colour of the tick; the fill colour makes a plain dot. */
+  readonly checkColor: string;
+  /** Outline when not ticked. */
+  readonly borderColor?: string;
   /** Spoken name; leave out when a surrounding label names the box. */
   readonly label?: string;
   readonly readOnly?: boolean;
@@ -32,7 +31,7 @@ export function TessaroCheckBox({
   cornerRadius,
   activeColor,
   checkColor,
-  borderColor = 0x33131314,
+  borderColor = 'var(--color-edge)',
   label,
   readOnly = false,
   describedBy,
@@ -41,8 +40,8 @@ export function TessaroCheckBox({
   const look = {
     '--tessaro-check-box-size': `${size}px`,
     '--tessaro-check-box-radius': `${cornerRadius}px`,
-    '--tessaro-check-box-fill': cssColor(activeColor),
-    '--tessaro-check-box-border': cssColor(borderColor),
+    '--tessaro-check-box-fill': activeColor,
+    '--tessaro-check-box-border': borderColor,
   } as CSSProperties;
   return (
     <span
@@ -69,7 +68,7 @@ export function TessaroCheckBox({
           width={size}
           height={size}
           fill="none"
-          stroke={cssColor(checkColor)}
+          stroke={checkColor}
           strokeWidth={3}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -7,7 +7,6 @@ import { transitionRoute } from '../platform/navigator/routes';
 import type { PageRoute } from '../platform/navigator/types';
 import { State } from '../platform/state/state';
 import { usePageContext, useStateObject } from '../platform/state/use_state_object';
-import { cssColor } from '../platform/theme/theme_data';
 import { compute } from '../platform/worker/compute';
 import { parseJsonTask } from '../platform/worker/parse_json_task';
 
@@ -76,14 +75,14 @@ export class ShellDemoState extends State {
 /** The whole of its parent: the four sides, as engines before `inset` take it. */
 const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
-const buttonStyle = (primary: number): CSSProperties => ({
+const buttonStyle = (primary: string): CSSProperties => ({
   display: 'block',
   width: '100%',
   marginTop: px(10),
   padding: `${px(12)}px ${px(14)}px`,
   border: 'none',
   borderRadius: px(8),
-  background: cssColor(primary),
+  background: primary,
   color: '#fff',
   fontSize: px(15),
   textAlign: 'left',

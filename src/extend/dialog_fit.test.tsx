@@ -19,7 +19,7 @@ const noContainer: PageContainer = {
   topPageName: () => undefined,
   addEventListener: () => () => {},
 };
-const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
+const theme = { primaryColor: 'var(--color-primary)' };
 
 function pageContext(navigator = new NavigatorController(materialPageRoute(() => <p>page</p>))): PageContext {
   return {

@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { S } from '../generated/l10n';
 import { showDialog } from '../platform/navigator/modal';
 import type { PageContext } from '../platform/state/page_context';
-import { cssColor } from '../platform/theme/theme_data';
 import { assetImageSrcSet, assetImageUrl } from './asset_images';
 import type { ShowMessageDialog } from './message_dialog';
 import './dialog_fit.css';
@@ -99,13 +98,7 @@ export class CommonDialog {
     return showDialog<number>(
       this.context,
       (close) => (
-        <DialogFrame
-          picture={picture}
-          title={this.title}
-          buttons={this.buttons}
-          primaryColor={this.context.theme.primaryColor}
-          onPressed={close}
-        >
+        <DialogFrame picture={picture} title={this.title} buttons={this.buttons} onPressed={close}>
           {body()}
         </DialogFrame>
       ),
@@ -119,17 +112,15 @@ interface DialogFrameProps {
   /** Picture over the body's top edge: the text dialog has one, the view dialog none. */
   readonly picture: string | undefined;
   readonly buttons: readonly CommonDialogButton[];
-  readonly primaryColor: number;
   readonly onPressed: (index: number) => void;
   readonly children: ReactNode;
 }
 
-function DialogFrame({ title, picture, buttons, primaryColor, onPressed, children }: DialogFrameProps) {
+function DialogFrame({ title, picture, buttons, onPressed, children }: DialogFrameProps) {
   const titleId = useId();
-  const primary = { '--common-dialog-primary': cssColor(primaryColor) } as CSSProperties;
   return (
     <div className={picture === undefined ? 'common-dialog common-dialog--view' : 'common-dialog'}>
-      <section aria-labelledby={titleId} className="common-dialog__body" style={primary}>
+      <section aria-labelledby={titleId} className="common-dialog__body">
         {picture !== undefined && (
           <img
             src={assetImageUrl(picture)}

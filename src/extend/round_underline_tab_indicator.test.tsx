@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RoundUnderline, RoundUnderlineTabIndicator } from './round_underline_tab_indicator';
 
 const indicator = new RoundUnderlineTabIndicator({
-  borderSide: { color: 0xff517dff, width: 3.5 },
+  borderSide: { color: 'var(--color-primary)', width: 3.5 },
   width: 24,
 });
 const tab = { left: 0, top: 0, width: 100, height: 46 };

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../platform/theme/theme_data';
 import { type EdgeInsets, zeroInsets } from './edge_insets';
 import './round_underline_tab_indicator.css';
 
@@ -10,9 +9,9 @@ export interface Rect {
   readonly height: number;
 }
 
-/** Colour (ARGB) and thickness of a line. */
+/** Colour (CSS) and thickness of a line. */
 export interface BorderSide {
-  readonly color: number;
+  readonly color: string;
   readonly width: number;
 }
 
@@ -22,7 +21,7 @@ export interface UnderlineStroke {
   readonly x2: number;
   readonly y: number;
   readonly strokeWidth: number;
-  readonly color: number;
+  readonly color: string;
 }
 
 /** A short tab underline of fixed length, centred under the tab, with semicircular ends. */
@@ -100,7 +99,7 @@ export function RoundUnderline({ indicator }: { readonly indicator: RoundUnderli
             y1={stroke.y}
             x2={stroke.x2}
             y2={stroke.y}
-            stroke={cssColor(stroke.color)}
+            stroke={stroke.color}
             strokeWidth={stroke.strokeWidth}
             strokeLinecap="round"
           />

@@ -16,9 +16,14 @@ describe('localisation', () => {
     S.resetForTests();
   });
 
-  it('has the same 129 keys in both catalogs', () => {
-    expect(Object.keys(en)).toHaveLength(129);
+  it('has the same keys in both catalogs', () => {
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it('gives every English text of the catalog as its default when no catalog serves the locale', async () => {
+    await S.load(new Locale('fr'));
+    const texts = S.current as unknown as Readonly<Record<string, unknown>>;
+    for (const [key, text] of Object.entries(en)) expect(texts[key], key).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+// Generated from src/generated/intl/messages_en.ts by `npm run generate:l10n`: do not edit.
 import { Locale } from '../platform/intl/locale';
 import { canonicalizedLocale, intlMessage, setCurrentLocaleName } from '../platform/intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
@@ -285,6 +286,10 @@ export class S {
 
   get loading(): string {
     return intlMessage('loading...', 'loading');
+  }
+
+  get logInError(): string {
+    return intlMessage('Account or Password error, please retry again.', 'logInError');
   }
 
   get logOut(): string {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from 'react';
+import { useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
 import { ControlStyles } from '../../controls/control_styles';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
@@ -8,7 +8,6 @@ import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { cssColor } from '../../platform/theme/theme_data';
 import { RouterUtil } from '../../router_util';
 import { AlbumFilterTabs, tabId } from './album_filter_tabs';
 import {
@@ -64,15 +63,10 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
   useScreenFit();
   const state = useStateObject(() => new AlbumListState(target, listViews, services));
   const panelId = useId();
-  const primaryColor = cssColor(state.context.theme.primaryColor);
-  const primary = {
-    '--album-list-primary': primaryColor,
-    '--load-failure-accent': primaryColor,
-  } as CSSProperties;
   const empty = !state.hasMore && state.albums.length === 0;
 
   return (
-    <div className="album-list" style={primary}>
+    <div className="album-list">
       <ControlStyles />
       <AssetImage name="homePage_background.png" className="album-list__background" />
       <header className="album-list__header">
@@ -89,7 +83,7 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
           className="tessaro-plain-button album-list__header-button"
           onClick={() => void state.createAlbumAndRefreshList()}
         >
-          <Icon icon={getTessaroIcon(IconList.add)} size={px(14)} color="#fff" />
+          <Icon icon={getTessaroIcon(IconList.add)} size={px(14)} color="var(--color-on-primary)" />
           {S.current.createAlbum}
         </button>
       </header>

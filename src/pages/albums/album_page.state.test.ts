@@ -4,7 +4,6 @@ import { S } from '../../generated/l10n';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
 import { ResultData } from '../../net/result_data';
-import { FakeTickerProvider } from '../../platform/animation/testing/fake_ticker_provider';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import type { CodecValue } from '../../platform/codec/values';
 import { Double } from '../../platform/codec/values';
@@ -26,7 +25,6 @@ import {
 } from './testing/album_page_fakes';
 
 let host: MockHost;
-let ticker: FakeTickerProvider;
 
 function toasts(): CodecValue[] {
   return host.calls.filter((call) => call.method === 'TOAST').map((call) => call.arguments);
@@ -39,7 +37,7 @@ function start(options: { album?: Album; categoryId?: number } = {}) {
   const album = options.album ?? albumOf();
   const messages = recordedMessages();
   const views = { ...albumPageViews, showMessage: messages.showMessage };
-  const state = new AlbumPageState({ album, categoryId: options.categoryId }, views, service, ticker);
+  const state = new AlbumPageState({ album, categoryId: options.categoryId }, views, service);
   state.mount({ ...page.context, container: hostPages.container(page) });
   return { state, page, service, hostPages, album, messages };
 }
@@ -59,7 +57,6 @@ const dialogTitles = (page: FakePage) => page.pushedRoutes.map((route) => route.
 beforeEach(async () => {
   vi.useFakeTimers();
   await loadTexts('en');
-  ticker = new FakeTickerProvider();
   InvokeMethodsChannel.resetForTests();
   host = new MockHost();
   host.install();
@@ -72,12 +69,10 @@ afterEach(() => {
 });
 
 describe('AlbumPageState start', () => {
-  it('asks for the categories of the album and turns the loading picture', () => {
+  it('asks for the categories of the album, loading meanwhile', () => {
     const { state, service } = start();
     expect(service.categoryRequests.map((request) => request.albumIdN)).toEqual(['4001']);
-    expect(state.loadingController.isAnimating).toBe(true);
-    ticker.elapse(1500);
-    expect(state.loadingController.value).toBeCloseTo(0.5, 1);
+    expect(state.categoriesLoad).toBe('loading');
   });
 
   it('starts on the live upload view with USB, whatever an earlier page chose', () => {
@@ -150,29 +145,24 @@ describe('AlbumPageState categories', () => {
     ['a payload that is not a list', ok({ list: [] })],
     ['a category with a number as id', ok([{ idN: 5, albumIdN: '4001', name: 'Five' }])],
     ['a category whose id is not a number', ok(categoriesOf(5, 'five'))],
-  ])(
-    '%s leaves the list empty and nothing selected, says it failed and stops turning',
-    async (_what, answer) => {
-      const { state, service } = start({ categoryId: 5 });
-      service.categoryRequests[0]?.answer(answer);
-      await settle();
-      expect(state.categories).toEqual([]);
-      expect(state.sepId).toBe(0);
-      expect(state.categoriesLoad).toBe('failed');
-      expect(state.loadingController.isAnimating).toBe(false);
-    },
-  );
+  ])('%s leaves the list empty and nothing selected, and says it failed', async (_what, answer) => {
+    const { state, service } = start({ categoryId: 5 });
+    service.categoryRequests[0]?.answer(answer);
+    await settle();
+    expect(state.categories).toEqual([]);
+    expect(state.sepId).toBe(0);
+    expect(state.categoriesLoad).toBe('failed');
+  });
 
-  it('an album without categories is loaded, with none, and the picture stops turning', async () => {
+  it('an album without categories is loaded, with none', async () => {
     const { state, service } = start();
     service.answerCategories([]);
     await settle();
     expect(state.categoriesLoad).toBe('loaded');
     expect(state.categories).toEqual([]);
-    expect(state.loadingController.isAnimating).toBe(false);
   });
 
-  it('"Try again" asks once more, turning meanwhile, and shows what comes', async () => {
+  it('"Try again" asks once more, loading meanwhile, and shows what comes', async () => {
     const { state, service } = start({ categoryId: 7 });
     service.categoryRequests[0]?.answer(refused);
     await settle();
@@ -180,7 +170,6 @@ describe('AlbumPageState categories', () => {
     state.retryCategories();
     expect(service.categoryRequests.map((request) => request.albumIdN)).toEqual(['4001', '4001']);
     expect(state.categoriesLoad).toBe('loading');
-    expect(state.loadingController.isAnimating).toBe(true);
     service.answerCategories(categoriesOf(5, 7));
     await settle();
     expect(state.categoriesLoad).toBe('loaded');
@@ -504,6 +493,6 @@ describe('AlbumPageState after the page closed', () => {
     expect(service.countRequests.length + service.categoryRequests.length).toBe(before.requests);
     expect(hostPages.opened).toHaveLength(before.opened);
     expect(toasts()).toEqual([]);
-    expect(state.loadingController.isAnimating).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -7,8 +7,6 @@ import { type Classify, loadClassifyList } from '../../model/classify';
 import { isCount, MAX_COUNT } from '../../model/count';
 import { Api } from '../../net/api';
 import type { ResultData } from '../../net/result_data';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import type { TickerProvider } from '../../platform/animation/ticker';
 import type { MethodCall } from '../../platform/channel/method_channel';
 import { readAny } from '../../platform/codec/value_readers';
 import { debugPrint } from '../../platform/debug_print';
@@ -87,8 +85,6 @@ export class AlbumPageState extends State {
   categoriesLoad: CategoriesLoad = 'loading';
   /** The selected category's id; 0 while none is selected. */
   sepId = 0;
-  /** Turns the picture shown while the categories are asked for. */
-  readonly loadingController: AnimationController;
   /** A live upload page opened from here is still open. */
   starting = false;
   readonly allDisplayed = true;
@@ -104,10 +100,8 @@ export class AlbumPageState extends State {
     readonly widget: AlbumPageProps,
     private readonly views: AlbumPageViews,
     private readonly services: AlbumPageServices = defaultAlbumPageServices,
-    vsync?: TickerProvider,
   ) {
     super();
-    this.loadingController = new AnimationController({ duration: 1000, vsync });
   }
 
   get album(): Album {
@@ -119,7 +113,6 @@ export class AlbumPageState extends State {
   }
 
   override initState(): void {
-    this.own(this.loadingController).repeat();
     void this.getClassify();
     this.deliverType = deliverTypeOf(this.album);
     // The card shows the type that is requested and delivered from the start, whatever the categories do.
@@ -131,7 +124,6 @@ export class AlbumPageState extends State {
   async getClassify(): Promise<void> {
     const result = await this.alive(this.services.getClassifyByAlbumId(this.albumId));
     const categories = result.e === 0 ? await this.loadClassify(result) : undefined;
-    this.loadingController.stop();
     if (categories === undefined) {
       this.setState(() => {
         this.categoriesLoad = 'failed';
@@ -171,7 +163,6 @@ export class AlbumPageState extends State {
     this.setState(() => {
       this.categoriesLoad = 'loading';
     });
-    this.loadingController.repeat();
     void this.getClassify();
   }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from 'react';
+import { useId } from 'react';
 import { AlbumItem } from '../../controls/album_item';
 import { PageViewWidget } from '../../controls/page_view_widget';
 import { showMessageDialog } from '../../extend/dialog_fit';
@@ -6,7 +6,6 @@ import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
 import { showDialog } from '../../platform/navigator/modal';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { cssColor } from '../../platform/theme/theme_data';
 import { type AlbumPageProps, AlbumPageState, AlbumPageTab, type AlbumPageViews } from './album_page.state';
 import { AlbumPageTabs, tabIdOf } from './album_page_tabs';
 import { DeliveryView } from './delivery_view';
@@ -40,20 +39,16 @@ export function AlbumPage(props: AlbumPageProps) {
 export function AlbumSheet({ state }: { readonly state: AlbumPageState }) {
   const panelId = useId();
   const { primaryColor } = state.context.theme;
-  const style = {
-    '--album-page-primary': cssColor(primaryColor),
-    '--load-failure-accent': cssColor(primaryColor),
-  } as CSSProperties;
   return (
     <PageViewWidget
-      color={0x66000000}
+      color="var(--color-picture-shade)"
       title={S.current.tessaroSetting}
       child={
-        <div className="album-page" style={style}>
+        <div className="album-page">
           <AlbumItem
             album={state.album}
             context={state.context}
-            dividerColor={0x00000000}
+            dividerColor="transparent"
             padding={albumRowPadding}
           />
           <hr className="album-page__divider" />

@@ -13,7 +13,8 @@ export function deliveryBadge(state: AlbumPageState): { text: string; delivered:
 
 export interface AlbumPageTabsProps {
   readonly state: AlbumPageState;
-  readonly primaryColor: number;
+  /** The underline's colour (CSS). */
+  readonly primaryColor: string;
   /** The id of the panel the tabs control, and the prefix of the tabs' own ids. */
   readonly panelId: string;
 }

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvokeMethodsChannel } from '../../extend/invoke_native';
 import { loadTexts } from '../../generated/testing/load_texts';
 import type { Album } from '../../model/album';
-import { FakeTickerProvider } from '../../platform/animation/testing/fake_ticker_provider';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
 import { AlbumSheet, albumPageViews } from './album_page';
@@ -24,7 +23,7 @@ function open(album: Album = albumOf()) {
   const page = new FakePage();
   const service = new FakeService();
   const hostPages = new HostPages();
-  const state = new AlbumPageState({ album }, albumPageViews, service, new FakeTickerProvider());
+  const state = new AlbumPageState({ album }, albumPageViews, service);
   state.mount({ ...page.context, container: hostPages.container(page) });
   opened.push(state);
   render(
@@ -104,7 +103,9 @@ describe('AlbumSheet', () => {
     await answered(state, () => service.categoryRequests[0]?.answer(refused));
     expect(screen.getByRole('alert').textContent).toContain("Couldn't load the categories");
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('status', { name: 'loading...' })).toBeTruthy();
+    // The shared spinner, which stands still when less motion is asked for.
+    const loading = screen.getByRole('status', { name: 'loading...' });
+    expect(loading.querySelector('.tessaro-turning img')).not.toBeNull();
     await answered(state, () => service.answerCategories(categoriesOf(5)));
     expect(screen.getByRole('checkbox', { name: 'Category 5' })).toBeTruthy();
     expect(service.categoryRequests).toHaveLength(2);

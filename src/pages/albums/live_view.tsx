@@ -1,31 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
 import { AssetImage } from '../../controls/asset_image';
 import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
 import { ClassifyItemWidget } from '../../controls/classify_item_widget';
+import { Turning } from '../../controls/turning';
 import { S } from '../../generated/l10n';
-import type { Animation } from '../../platform/animation/animation_controller';
-import { motionReduced } from '../../platform/navigator/reduced_motion';
 import type { AlbumPageState } from './album_page.state';
 import { LoadFailure } from './load_failure';
-
-/** The loading picture, turned by the page's own animation; it stands still when less motion is asked for. */
-function TurningPicture({ animation }: { readonly animation: Animation<number> }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const turn = () => {
-      if (ref.current !== null && !motionReduced())
-        ref.current.style.transform = `rotate(${animation.value}turn)`;
-    };
-    turn();
-    animation.addListener(turn);
-    return () => animation.removeListener(turn);
-  }, [animation]);
-  return (
-    <span ref={ref} className="album-page__turning">
-      <AssetImage name="loading.png" className="album-page__turning" />
-    </span>
-  );
-}
 
 /** The live upload view: the album's categories to choose from and "Start Tessaro". */
 export function LiveView({ state }: { readonly state: AlbumPageState }) {
@@ -46,7 +25,9 @@ export function LiveView({ state }: { readonly state: AlbumPageState }) {
   if (state.categories.length === 0) {
     return (
       <div className="album-page__loading" role="status" aria-label={S.current.loading}>
-        <TurningPicture animation={state.loadingController} />
+        <Turning>
+          <AssetImage name="loading.png" className="album-page__turning" />
+        </Turning>
       </div>
     );
   }

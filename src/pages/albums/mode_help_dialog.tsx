@@ -1,6 +1,5 @@
-import { type CSSProperties, useId } from 'react';
+import { useId } from 'react';
 import { S } from '../../generated/l10n';
-import { cssColor } from '../../platform/theme/theme_data';
 import type { AlbumPageState } from './album_page.state';
 
 interface Manual {
@@ -43,9 +42,8 @@ export function ModeHelpDialog({
   readonly state: AlbumPageState;
   readonly close: () => void;
 }) {
-  const style = { '--album-page-primary': cssColor(state.context.theme.primaryColor) } as CSSProperties;
   return (
-    <div className="mode-help" style={style}>
+    <div className="mode-help">
       <div className="mode-help__body">
         <ModeEntry name={S.current.ptpUpload} info={S.current.ptpUploadInfo} />
         <ModeEntry

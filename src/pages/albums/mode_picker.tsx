@@ -41,7 +41,7 @@ export function ModePicker({ tpMode, onSelect, onHelp }: ModePickerProps) {
           aria-label={spokenLabels().transportModeHelp}
           onClick={onHelp}
         >
-          <Icon icon={getTessaroIcon(IconList.question)} size={px(18)} color="rgba(19, 19, 20, 0.6)" />
+          <Icon icon={getTessaroIcon(IconList.question)} size={px(18)} color="var(--color-icon-hint)" />
         </button>
       </div>
       <div role="radiogroup" className="album-page__mode-row" aria-labelledby={titleId}>

@@ -13,7 +13,7 @@ export function GuideTitleBar({ title, onBack }: { readonly title: string; reado
         aria-label={spokenLabels().back}
         onClick={onBack}
       >
-        <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="#131314" />
+        <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="var(--color-text)" />
       </button>
       <h1 className="guide-title-bar__title">{title}</h1>
     </header>

@@ -33,7 +33,7 @@ export function PermissionSetting() {
           desc={S.current.screenOutSettingDesc}
           child={
             <span className="guide-row-arrow">
-              <Icon icon={getTessaroIcon(IconList.right)} size={px(21)} color="#131314" />
+              <Icon icon={getTessaroIcon(IconList.right)} size={px(21)} color="var(--color-text)" />
             </span>
           }
           onTitleTap={() => state.openScreenOutSetting()}

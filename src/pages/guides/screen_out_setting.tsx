@@ -4,7 +4,6 @@ import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
 import type { PageContext } from '../../platform/state/page_context';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { cssColor } from '../../platform/theme/theme_data';
 import { RouterUtil } from '../../router_util';
 import { GuideTitleBar } from './guide_title_bar';
 import { ScreenOutSettingState } from './screen_out_setting.state';
@@ -16,7 +15,7 @@ import './guides.css';
 function stepDiagramLink(context: PageContext): ReactNode {
   // Follows the description's last character directly; the link wraps as a whole.
   return (
-    <span className="guide-step-link" style={{ color: cssColor(context.theme.primaryColor) }}>
+    <span className="guide-step-link" style={{ color: context.theme.primaryColor }}>
       {S.current.stepDiagram}
     </span>
   );

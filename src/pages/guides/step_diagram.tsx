@@ -18,7 +18,7 @@ export interface StepDiagramProps {
 export function StepDiagram({ type, index, title }: StepDiagramProps) {
   return (
     <PageViewWidget
-      color={0x66000000}
+      color="var(--color-picture-shade)"
       title={title}
       child={
         <div className="step-diagram">

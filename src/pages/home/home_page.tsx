@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from 'react';
+import { useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
 import { ControlStyles } from '../../controls/control_styles';
 import { useScreenFit } from '../../extend/screen_fit';
@@ -6,7 +6,6 @@ import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { State } from '../../platform/state/state';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { cssColor } from '../../platform/theme/theme_data';
 import { AlbumList } from '../albums/album_list';
 import { Mine } from '../mine/mine';
 import './home_page.css';
@@ -56,10 +55,9 @@ export function HomePage(props: HomePageProps) {
   const state = useStateObject(() => new HomePageState(props));
   const id = useId();
   const selected = state.currentIndex;
-  const primary = { '--home-primary': cssColor(state.context.theme.primaryColor) } as CSSProperties;
 
   return (
-    <div className="home-page" style={primary}>
+    <div className="home-page">
       <ControlStyles />
       {/* Only the selected page exists: leaving a tab discards its page with its state. */}
       <main className="home-page__body">

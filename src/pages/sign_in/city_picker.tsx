@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
 import type { Province } from '../../utils/addr';
-import { primaryColorStyle } from './sign_in_helpers';
 
 export interface CityPickerProps {
   readonly provinces: readonly Province[];
   /** [province index, city index] shown first. */
   readonly initialSelection: readonly number[];
-  readonly primaryColor: number;
   /** Closes the sheet: the chosen indexes on confirm, nothing on cancel. */
   readonly close: (selection?: number[]) => void;
 }
@@ -52,7 +50,7 @@ function PickerColumn({ label, entries, selected, onSelect }: PickerColumnProps)
 }
 
 /** The two-level province and city picker at the bottom of the register page. */
-export function CityPicker({ provinces, initialSelection, primaryColor, close }: CityPickerProps) {
+export function CityPicker({ provinces, initialSelection, close }: CityPickerProps) {
   const clamp = (index: number | undefined, length: number) =>
     Math.min(Math.max(index ?? 0, 0), Math.max(length - 1, 0));
   const [provinceIndex, setProvinceIndex] = useState(() => clamp(initialSelection[0], provinces.length));
@@ -63,7 +61,7 @@ export function CityPicker({ provinces, initialSelection, primaryColor, close }:
     close(provinces.length === 0 ? [] : [provinceIndex, ...(cities.length > 0 ? [cityIndex] : [])]);
 
   return (
-    <div className="city-picker" style={primaryColorStyle(primaryColor)}>
+    <div className="city-picker">
       <div className="city-picker__bar">
         <button
           type="button"

@@ -10,7 +10,7 @@ import { HttpAddress } from '../../net/http_address';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
 import { type LoginArguments, LoginState, type LoginViews } from './login.state';
-import { primaryColorStyle, unfocus } from './sign_in_helpers';
+import { unfocus } from './sign_in_helpers';
 import {
   AgreementRow,
   FieldIconButton,
@@ -30,7 +30,7 @@ const screens = new RouterUtil({ register: () => <Register /> });
 /** The agreement popup's text with its tappable link. */
 function AgreementNotice({ state }: { state: LoginState }) {
   return (
-    <p className="agreement-notice" style={primaryColorStyle(state.context.theme.primaryColor)}>
+    <p className="agreement-notice">
       {S.current.userAgreementPopupDesc}
       <button
         type="button"
@@ -71,7 +71,7 @@ export function Login(props: LoginArguments) {
   useLayoutEffect(() => handOverFocus(form.current), []);
 
   return (
-    <SignInBackground primaryColor={primaryColor}>
+    <SignInBackground>
       <main ref={form} className="sign-in__scroll login__scroll">
         <header>
           <SignInLogo />

@@ -5,7 +5,6 @@ import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
 import { showModalBottomSheet } from '../../platform/navigator/modal';
 import { useStateObject } from '../../platform/state/use_state_object';
-import { cssColor } from '../../platform/theme/theme_data';
 import { CityPicker } from './city_picker';
 import { RegisterState } from './register.state';
 import {
@@ -30,21 +29,14 @@ export function Register() {
     const provinces = state.openCityPicker();
     const selection = await showModalBottomSheet<number[]>(
       context,
-      (close) => (
-        <CityPicker
-          provinces={provinces}
-          initialSelection={state.pickerSelection}
-          primaryColor={primaryColor}
-          close={close}
-        />
-      ),
+      (close) => <CityPicker provinces={provinces} initialSelection={state.pickerSelection} close={close} />,
       { label: S.current.selectAddress, barrierLabel: S.current.cancel },
     );
     if (selection !== undefined) state.confirmCity(selection);
   };
 
   return (
-    <SignInBackground primaryColor={primaryColor}>
+    <SignInBackground>
       <main className="sign-in__scroll register__scroll">
         <FieldIconButton
           icon={getTessaroIcon(IconList.left)}
@@ -73,7 +65,7 @@ export function Register() {
                   <ButtonWidget
                     onTap={() => state.verificationCode()}
                     child={
-                      <span style={{ color: cssColor(primaryColor) }}>
+                      <span style={{ color: primaryColor }}>
                         {S.current.verification}
                         {state.countdownSeconds < 60 ? state.countdownSeconds : ''}
                       </span>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   type Animation,
   type AnimationController,
@@ -8,7 +7,6 @@ import {
   Tween,
 } from '../../platform/animation/animation_controller';
 import type { PageContainer } from '../../platform/container/types';
-import { cssColor } from '../../platform/theme/theme_data';
 
 /** The agreement row's offset: the controller through ease-in, mapped from -1 to +1 logical pixels. */
 export function agreementShake(controller: AnimationController): Animation<number> {
@@ -36,9 +34,4 @@ export function unfocus(): void {
 export function openAgreement(container: PageContainer): void {
   unfocus();
   void container.push('AgreementActivity');
-}
-
-/** The theme colour for the sign-in stylesheet, for views that render outside the page (dialogs, sheets). */
-export function primaryColorStyle(primaryColor: number): CSSProperties {
-  return { '--sign-in-primary': cssColor(primaryColor) } as CSSProperties;
 }

@@ -8,14 +8,12 @@ import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
 import type { Animation } from '../../platform/animation/animation_controller';
 import { motionReduced } from '../../platform/navigator/reduced_motion';
-import { cssColor } from '../../platform/theme/theme_data';
-import { primaryColorStyle } from './sign_in_helpers';
 import './sign_in.css';
 
 /** The blue gradient of the sign-in pages with the picture in the bottom-right corner. */
-export function SignInBackground({ primaryColor, children }: { primaryColor: number; children: ReactNode }) {
+export function SignInBackground({ children }: { children: ReactNode }) {
   return (
-    <div className="sign-in" style={primaryColorStyle(primaryColor)}>
+    <div className="sign-in">
       <AssetImage name="background.png" fit="contain" className="sign-in__picture" />
       {children}
     </div>
@@ -56,7 +54,7 @@ export function UnderlineField({
 }: UnderlineFieldProps) {
   return (
     <div className="sign-in-row">
-      {leadingIcon && <Icon icon={leadingIcon} size={px(26)} color="#fff" />}
+      {leadingIcon && <Icon icon={leadingIcon} size={px(26)} color="var(--color-on-primary)" />}
       <input
         className="sign-in-field"
         value={value}
@@ -93,7 +91,7 @@ export function FieldIconButton(props: {
       aria-pressed={props.pressed}
       onClick={props.onPress}
     >
-      <Icon icon={props.icon} size={px(24)} color="#fff" />
+      <Icon icon={props.icon} size={px(24)} color="var(--color-on-primary)" />
     </button>
   );
 }
@@ -128,7 +126,7 @@ export interface SignInFormState {
 }
 
 /** "Read and Agreed to" with its check box and the agreement link; shakes when the check is missing. */
-export function AgreementRow({ page, primaryColor }: { page: SignInFormState; primaryColor: number }) {
+export function AgreementRow({ page, primaryColor }: { page: SignInFormState; primaryColor: string }) {
   const ref = useHorizontalOffset(page.checkboxOffsetAnim);
   const boxId = useId();
   return (
@@ -144,9 +142,9 @@ export function AgreementRow({ page, primaryColor }: { page: SignInFormState; pr
         onChange={(value) => page.changeCheckboxSelected(value)}
         size={18 * 0.7}
         cornerRadius={2}
-        activeColor={0xffffffff}
+        activeColor="var(--color-on-primary)"
         checkColor={primaryColor}
-        borderColor={0xffffffff}
+        borderColor="var(--color-on-primary)"
       />
       <label htmlFor={boxId}>{S.current.agreeAndRead}</label>
       <button type="button" className="sign-in-link" onClick={() => page.openAgreement()}>
@@ -203,14 +201,14 @@ export function SignInForm(props: { className?: string; onSubmit: () => void; ch
 export function SignInButton(props: {
   caption: string;
   enabled: boolean;
-  primaryColor: number;
+  primaryColor: string;
   onTap: () => Promise<void>;
 }) {
   return (
     <div className="sign-in__submit">
       <ButtonWidget
         onTap={props.onTap}
-        child={<span style={{ color: cssColor(props.primaryColor) }}>{props.caption}</span>}
+        child={<span style={{ color: props.primaryColor }}>{props.caption}</span>}
         state={props.enabled ? ButtonState.click : ButtonState.unClick}
         type={ButtonType.big}
         style={ButtonStyleEnum.white}

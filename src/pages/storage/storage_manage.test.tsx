@@ -7,7 +7,6 @@ import { loadTexts } from '../../generated/testing/load_texts';
 import { MockHost } from '../../platform/channel/testing/mock_host';
 import { setDebugPrint } from '../../platform/debug_print';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
-import { cssColor } from '../../platform/theme/theme_data';
 import { StorageManage } from './storage_manage';
 
 let host: MockHost;
@@ -31,9 +30,9 @@ async function show(details: string) {
 }
 
 const look = (button: HTMLElement) => button.style.background;
-const lookOf = (color: number) => {
+const lookOf = (color: string) => {
   const probe = document.createElement('div');
-  probe.style.background = cssColor(color);
+  probe.style.background = color;
   return probe.style.background;
 };
 

@@ -68,7 +68,7 @@ export function StorageManage() {
           aria-label={spokenLabels().back}
           onClick={() => state.back()}
         >
-          <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="#131314" />
+          <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="var(--color-text)" />
         </button>
         <h1 className="storage-manage__title">{S.current.storageManage}</h1>
       </header>

@@ -75,7 +75,7 @@ function DemoPage(props: { name: string }): ReactNode {
   );
 }
 
-const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
+const theme = { primaryColor: 'var(--color-primary)' };
 
 let host: MockHost;
 let container: HybridContainer;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './navigator_controller';
 import { NavigatorView } from './navigator_view';
 import { materialPageRoute, transitionRoute } from './routes';
@@ -101,5 +101,23 @@ describe('NavigatorView and the keyboard', () => {
     await userEvent.keyboard('{Escape}');
     expect(controller.canPop()).toBe(false);
     expect(focused()).toBe(named('Open'));
+  });
+});
+
+describe('NavigatorView layers', () => {
+  const phases = () =>
+    [...document.querySelectorAll('[data-route-phase]')].map((layer) =>
+      layer.getAttribute('data-route-phase'),
+    );
+
+  it('mark whether they are still moving, for whoever waits for the screen to settle', async () => {
+    const controller = showPage();
+    expect(phases()).toEqual(['shown']);
+    act(() => void controller.push(sheet()));
+    expect(phases()).toEqual(['shown', 'entering']);
+    await vi.waitFor(() => expect(phases()).toEqual(['shown', 'shown']));
+    act(() => void controller.pop());
+    expect(phases()).toEqual(['shown', 'exiting']);
+    await vi.waitFor(() => expect(phases()).toEqual(['shown']));
   });
 });

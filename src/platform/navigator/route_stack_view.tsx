@@ -205,6 +205,8 @@ function RouteLayerView(props: RouteLayerViewProps): ReactNode {
       style={rootStyle}
       inert={props.inert}
       data-route-kind={route.kind}
+      // Tells the browser tests (and a host's debugger) whether the layer is still sliding or fading.
+      data-route-phase={layer.phase}
       tabIndex={holdsFocus ? -1 : undefined}
     >
       {barrier?.dismissible === true ? (

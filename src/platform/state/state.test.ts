@@ -53,7 +53,7 @@ function fakeContext(): { context: PageContext; raise: (name: string) => void; c
   const context: PageContext = {
     container,
     navigator: { push: async () => undefined, pop: () => false, canPop: () => false },
-    theme: { primaryColor: 0, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 },
+    theme: { primaryColor: 'var(--color-primary)' },
     mediaQuery: { width: 375, height: 812, devicePixelRatio: 2 },
   };
   const raise = (name: string): void => {

@@ -17,7 +17,7 @@ const container: PageContainer = {
   topPageName: () => undefined,
   addEventListener: () => () => {},
 };
-const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
+const theme = { primaryColor: 'var(--color-primary)' };
 
 function pageContext(width = 375): PageContext {
   return { navigator, container, theme, mediaQuery: { width, height: 800, devicePixelRatio: 2 } };

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../intl/locale';
 import { MaterialApp } from './material_app';
 
-const theme = { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 };
+const theme = { primaryColor: 'var(--color-primary)' };
 const supported = [new Locale('en'), new Locale('zh')];
 
 afterEach(() => {

@@ -65,7 +65,7 @@ export class FakePage {
   readonly context: PageContext = {
     navigator: this.navigator,
     container: this.container,
-    theme: { primaryColor: 0xff517dff, highlightColor: 0, splashColor: 0, hoverColor: 0, focusColor: 0 },
+    theme: { primaryColor: 'var(--color-primary)' },
     mediaQuery: { width: 375, height: 812, devicePixelRatio: 2 },
   };
 
