@@ -1,6 +1,8 @@
+import { newBytes } from '../codec/byte_blocks';
+
 // Standard base64 with `=` padding, the form of a frame's data. The engine's own converters where it
-// has them (newer engines only, so feature-tested); otherwise tables, which were measured faster than
-// `btoa`/`atob` over binary strings for all but small messages.
+// has them (newer engines only, so feature-tested); otherwise tables of letter pairs, which the floor's
+// engines run faster than `btoa` and `atob` over binary strings.
 
 interface NativeBase64Bytes {
   toBase64(): string;
@@ -19,25 +21,52 @@ const letter = (value: number) => ALPHABET.charCodeAt(value);
 
 /** The six-bit value of each ASCII character code, -1 outside the alphabet. */
 const SEXTETS = new Int8Array(128).fill(-1);
+for (let value = 0; value < 64; value++) SEXTETS[letter(value)] = value;
+
+// The tables of letter pairs are made on first use: start-up does not wait for them.
 /** The twelve-bit value of each pair of ASCII letters (first << 7 | second), -1 outside the alphabet. */
-const PAIRS = new Int16Array(1 << 14).fill(-1);
-/** The two letters of each twelve-bit value, as two bytes of a Uint16Array in this machine's order. */
-const LETTER_PAIRS = new Uint16Array(1 << 12);
-const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-for (let first = 0; first < 64; first++) {
-  SEXTETS[letter(first)] = first;
-  for (let second = 0; second < 64; second++) {
-    PAIRS[(letter(first) << 7) | letter(second)] = (first << 6) | second;
-    LETTER_PAIRS[(first << 6) | second] = littleEndian
-      ? letter(first) | (letter(second) << 8)
-      : (letter(first) << 8) | letter(second);
+let pairValues: Int16Array | undefined;
+/** The two letters of each twelve-bit value, as the two bytes of a 16-bit unit in this machine's order. */
+let pairUnits: Uint16Array | undefined;
+/** The two letters of each twelve-bit value as text, each made when first met. */
+const pairTexts: (string | undefined)[] = new Array(1 << 12);
+
+function valuesOfPairs(): Int16Array {
+  if (pairValues !== undefined) return pairValues;
+  pairValues = new Int16Array(1 << 14).fill(-1);
+  for (let value = 0; value < 1 << 12; value++) {
+    pairValues[(letter(value >>> 6) << 7) | letter(value & 63)] = value;
   }
+  return pairValues;
 }
 
+function unitsOfPairs(): Uint16Array {
+  if (pairUnits !== undefined) return pairUnits;
+  const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+  pairUnits = new Uint16Array(1 << 12);
+  for (let value = 0; value < 1 << 12; value++) {
+    const first = letter(value >>> 6);
+    const second = letter(value & 63);
+    pairUnits[value] = littleEndian ? first | (second << 8) : (first << 8) | second;
+  }
+  return pairUnits;
+}
+
+function pairText(value: number): string {
+  let text = pairTexts[value];
+  if (text === undefined) {
+    text = ALPHABET[value >>> 6] + ALPHABET[value & 63];
+    pairTexts[value] = text;
+  }
+  return text;
+}
+
+// Below this, joining texts of letter pairs costs less than the text decoder's call.
+const SMALL_BYTES = 384;
+// Below this, the engine's decoder, which makes an array of its own, costs more than the table.
+const NATIVE_MIN_BYTES = 1024;
 // Base64 letters are ASCII, which reads the same in UTF-8, the decoder's fastest road.
 const ascii = new TextDecoder();
-// Below this, building a binary string for `btoa` costs less than a call into the text decoder.
-const SMALL_BYTES = 384;
 
 /**
  * The length of `text` without its `=` padding; -1 unless it is whole groups of four whose last keeps
@@ -68,22 +97,37 @@ export function isBase64(text: string): boolean {
 /** Standard base64 with padding. */
 export function bytesToBase64(bytes: Uint8Array): string {
   if (nativeToBase64) return (bytes as unknown as NativeBase64Bytes).toBase64();
-  if (bytes.length < SMALL_BYTES) {
-    return btoa(String.fromCharCode.apply(null, bytes as unknown as number[]));
+  return bytes.length < SMALL_BYTES ? joinedBase64(bytes) : tableBase64(bytes);
+}
+
+/** The letters of each group, joined as texts of two. */
+function joinedBase64(bytes: Uint8Array): string {
+  const length = bytes.length;
+  const whole = length - (length % 3);
+  let text = '';
+  for (let i = 0; i < whole; i += 3) {
+    const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    text += pairText(group >>> 12) + pairText(group & 0xfff);
   }
-  return tableBase64(bytes);
+  if (whole < length) {
+    const two = whole + 2 === length;
+    const group = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    text += pairText(group >>> 12) + (two ? `${ALPHABET[(group >>> 6) & 63]}=` : '==');
+  }
+  return text;
 }
 
 /** Two letters per table look-up, written as 16-bit units and read back as ASCII. */
 function tableBase64(bytes: Uint8Array): string {
   const length = bytes.length;
   const whole = length - (length % 3);
+  const pairs = unitsOfPairs();
   const units = new Uint16Array(Math.ceil(length / 3) * 2);
   let at = 0;
   for (let i = 0; i < whole; i += 3) {
     const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    units[at] = LETTER_PAIRS[group >>> 12];
-    units[at + 1] = LETTER_PAIRS[group & 0xfff];
+    units[at] = pairs[group >>> 12];
+    units[at + 1] = pairs[group & 0xfff];
     at += 2;
   }
   const letters = new Uint8Array(units.buffer);
@@ -108,7 +152,7 @@ export function base64ToBytes(text: string): Uint8Array {
   const end = unpaddedLength(text);
   if (end < 0) notBase64();
   const size = (end * 3) >>> 2;
-  if (nativeFromBase64) {
+  if (nativeFromBase64 && size >= NATIVE_MIN_BYTES) {
     let bytes: Uint8Array;
     try {
       bytes = (Uint8Array as unknown as NativeBase64Arrays).fromBase64(text);
@@ -124,7 +168,8 @@ export function base64ToBytes(text: string): Uint8Array {
 
 /** Three bytes from each group of four letters, two table look-ups a group, checked as it goes. */
 function tableBytes(text: string, end: number, size: number): Uint8Array {
-  const bytes = new Uint8Array(size);
+  const pairs = valuesOfPairs();
+  const bytes = newBytes(size);
   let at = 0;
   let i = 0;
   for (; i + 4 <= end; i += 4) {
@@ -134,7 +179,7 @@ function tableBytes(text: string, end: number, size: number): Uint8Array {
     const d = text.charCodeAt(i + 3);
     if ((a | b | c | d) > 127) notBase64();
     // A pair outside the alphabet is -1, which makes the whole group negative.
-    const group = (PAIRS[(a << 7) | b] << 12) | PAIRS[(c << 7) | d];
+    const group = (pairs[(a << 7) | b] << 12) | pairs[(c << 7) | d];
     if (group < 0) notBase64();
     bytes[at] = group >>> 16;
     bytes[at + 1] = group >>> 8;

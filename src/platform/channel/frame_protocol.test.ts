@@ -146,6 +146,20 @@ describe('base64', () => {
     },
   );
 
+  it('gives bytes that later conversions never touch', () => {
+    const texts = Array.from({ length: 200 }, (_, i) =>
+      bytesToBase64(Uint8Array.from({ length: i * 7 }, () => i)),
+    );
+    const decoded = texts.map(base64ToBytes);
+    decoded.forEach((bytes, i) => {
+      if (i % 2 === 1) bytes.fill(0xff);
+    });
+    decoded.forEach((bytes, i) => {
+      expect(bytes.length).toBe(i * 7);
+      if (i % 2 === 0) expect(bytesToBase64(bytes)).toBe(texts[i]);
+    });
+  });
+
   it('converts every byte value, in a length that is not a multiple of three', () => {
     const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => i % 256);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);

@@ -33,8 +33,6 @@ const INT32_MAX = 2 ** 31 - 1;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-const utf8Encoder = new TextEncoder();
-
 function hex(byte: number): string {
   return `0x${byte.toString(16).padStart(2, '0')}`;
 }
@@ -112,11 +110,11 @@ export class StandardMessageCodec {
       this.writeInteger(buffer, value);
     } else if (Array.isArray(value)) {
       buffer.putUint8(Type.List);
-      this.writeSize(buffer, value.length);
+      buffer.putSize(value.length);
       for (const element of value) this.writeValue(buffer, element);
     } else if (value instanceof Map) {
       buffer.putUint8(Type.Map);
-      this.writeSize(buffer, value.size);
+      buffer.putSize(value.size);
       for (const [key, entry] of value) {
         this.writeValue(buffer, key);
         this.writeValue(buffer, entry);
@@ -125,7 +123,7 @@ export class StandardMessageCodec {
       // The keys and then each member: cheaper than the pairs Object.entries allocates.
       const keys = Object.keys(value);
       buffer.putUint8(Type.Map);
-      this.writeSize(buffer, keys.length);
+      buffer.putSize(keys.length);
       for (const key of keys) {
         this.writeString(buffer, key);
         this.writeValue(buffer, value[key]);
@@ -134,7 +132,7 @@ export class StandardMessageCodec {
       this.writeFloat64(buffer, value.value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(Type.Uint8List);
-      this.writeSize(buffer, value.length);
+      buffer.putSize(value.length);
       buffer.putBytes(value);
     } else if (value instanceof Int32Array) {
       this.writeTypedListHeader(buffer, Type.Int32List, value.length, 4);
@@ -229,19 +227,6 @@ export class StandardMessageCodec {
     return this.readString(buffer, this.keys);
   }
 
-  /** Shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
-  writeSize(buffer: WriteBuffer, size: number): void {
-    if (size < 254) {
-      buffer.putUint8(size);
-    } else if (size <= 0xffff) {
-      buffer.putUint8(254);
-      buffer.putUint16(size);
-    } else {
-      buffer.putUint8(255);
-      buffer.putUint32(size);
-    }
-  }
-
   readSize(buffer: ReadBuffer): number {
     const first = buffer.getUint8('a size');
     if (first < 254) return first;
@@ -269,17 +254,7 @@ export class StandardMessageCodec {
 
   private writeString(buffer: WriteBuffer, value: string): void {
     buffer.putUint8(Type.String);
-    // At most three bytes per UTF-16 unit: a short text's size is one byte, so the text is encoded
-    // straight into the buffer behind it and the size filled in afterwards.
-    if (value.length * 3 < 254) {
-      const sizeAt = buffer.position;
-      buffer.putUint8(0);
-      buffer.setUint8(sizeAt, buffer.putUtf8(value));
-      return;
-    }
-    const bytes = utf8Encoder.encode(value);
-    this.writeSize(buffer, bytes.length);
-    buffer.putBytes(bytes);
+    buffer.putSizedUtf8(value);
   }
 
   private writeFloat64(buffer: WriteBuffer, value: number): void {
@@ -290,7 +265,7 @@ export class StandardMessageCodec {
 
   private writeTypedListHeader(buffer: WriteBuffer, type: number, count: number, alignment: number): void {
     buffer.putUint8(type);
-    this.writeSize(buffer, count);
+    buffer.putSize(count);
     buffer.alignTo(alignment);
   }
 

@@ -1,26 +1,8 @@
+import { newBytes } from './byte_blocks';
+
 const utf8Encoder = new TextEncoder();
-const SHORT_TEXT = 32;
-
-// Small messages are handed out as parts of a shared block: an ArrayBuffer of its own for each costs
-// more than encoding a small message takes. A part is never written again once handed out.
-const BLOCK_BYTES = 8 * 1024;
-const MAX_SHARED_BYTES = 1024;
-let block = new Uint8Array(0);
-let blockUsed = 0;
-
-/** A copy of the first `length` bytes of `source`. */
-function handOut(source: Uint8Array, length: number): Uint8Array {
-  if (length > MAX_SHARED_BYTES) return source.slice(0, length);
-  if (blockUsed + length > block.length) {
-    block = new Uint8Array(BLOCK_BYTES);
-    blockUsed = 0;
-  }
-  const part = block.subarray(blockUsed, blockUsed + length);
-  part.set(source.subarray(0, length));
-  // Parts start at multiples of 8, as a buffer of their own would.
-  blockUsed = (blockUsed + length + 7) & ~7;
-  return part;
-}
+// Longer ASCII texts go to the encoder, whose call then costs less than the loop.
+const ASCII_BY_HAND = 1024;
 
 /**
  * A growing little-endian byte buffer. Alignment is counted from its first byte, which is why a value
@@ -51,35 +33,66 @@ export class WriteBuffer {
     return this.length;
   }
 
-  /** Overwrites a byte already written. */
-  setUint8(at: number, value: number): void {
-    this.bytes[at] = value;
+  /** A size in its shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
+  putSize(size: number): void {
+    if (size < 254) {
+      this.putUint8(size);
+    } else if (size <= 0xffff) {
+      this.putUint8(254);
+      this.putUint16(size);
+    } else {
+      this.putUint8(255);
+      this.putUint32(size);
+    }
   }
 
-  /** Encodes `text` as UTF-8 straight into the buffer; the number of bytes written. */
-  putUtf8(text: string): number {
-    this.reserve(text.length * 3);
-    if (text.length <= SHORT_TEXT && this.putAscii(text)) return text.length;
+  /** `text` as UTF-8 after its size, encoded straight into the buffer behind room for the size. */
+  putSizedUtf8(text: string): void {
+    const units = text.length;
+    // At most three bytes per UTF-16 unit: a short text's size takes one byte, filled in afterwards.
+    if (units * 3 < 254) {
+      this.reserve(1 + units * 3);
+      const sizeAt = this.length;
+      this.length = sizeAt + 1;
+      this.bytes[sizeAt] = this.putAscii(text) ? units : this.putUtf8(text);
+      return;
+    }
+    // Room for the longest size that many units can take; the text moves up when its size is shorter.
+    const room = units * 3 <= 0xffff ? 3 : 5;
+    this.reserve(room + units * 3);
+    const start = this.length;
+    const textAt = start + room;
+    this.length = textAt;
+    const size = units <= ASCII_BY_HAND && this.putAscii(text) ? units : this.putUtf8(text);
+    this.length = start;
+    this.putSize(size);
+    if (this.length !== textAt) this.bytes.copyWithin(this.length, textAt, textAt + size);
+    this.length += size;
+  }
+
+  /** Encodes `text` into the room reserved for it; the number of bytes written. */
+  private putUtf8(text: string): number {
     const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
     this.length += written;
     return written;
   }
 
-  /** Short ASCII texts are copied by hand: cheaper than a call into the encoder. False if not ASCII. */
+  /** ASCII texts are copied by hand: cheaper than a call into the encoder. False, writing nothing, if not ASCII. */
   private putAscii(text: string): boolean {
+    const bytes = this.bytes;
+    const at = this.length;
     for (let i = 0; i < text.length; i++) {
       const unit = text.charCodeAt(i);
       if (unit >= 0x80) return false;
-      this.bytes[this.length + i] = unit;
+      bytes[at + i] = unit;
     }
-    this.length += text.length;
+    this.length = at + text.length;
     return true;
   }
 
   putUint8(value: number): void {
     this.reserve(1);
-    this.view.setUint8(this.length, value);
-    this.length += 1;
+    this.bytes[this.length++] = value;
   }
 
   putUint16(value: number): void {
@@ -96,8 +109,13 @@ export class WriteBuffer {
 
   putInt32(value: number): void {
     this.reserve(4);
-    this.view.setInt32(this.length, value, true);
-    this.length += 4;
+    const bytes = this.bytes;
+    const at = this.length;
+    bytes[at] = value;
+    bytes[at + 1] = value >> 8;
+    bytes[at + 2] = value >> 16;
+    bytes[at + 3] = value >> 24;
+    this.length = at + 4;
   }
 
   putInt64(value: bigint): void {
@@ -137,7 +155,9 @@ export class WriteBuffer {
    * shared block: read it through its own offset and length, never its whole `buffer`.
    */
   done(): Uint8Array {
-    return handOut(this.bytes, this.length);
+    const copy = newBytes(this.length);
+    copy.set(this.bytes.subarray(0, this.length));
+    return copy;
   }
 
   private reserve(count: number): void {
