@@ -40,6 +40,17 @@ function valuesOfPairs(): Int16Array {
   return pairValues;
 }
 
+// The letters of a frame up to this size are written into one array kept for the next: a new array
+// for each costs as much as the text decoder's whole work on it.
+const MAX_SCRATCH_UNITS = 32 * 1024;
+let letterUnits = new Uint16Array(0);
+
+function scratchUnits(count: number): Uint16Array {
+  if (letterUnits.length < count)
+    letterUnits = new Uint16Array(Math.min(MAX_SCRATCH_UNITS, Math.max(count, 2 * letterUnits.length)));
+  return letterUnits;
+}
+
 function unitsOfPairs(): Uint16Array {
   if (pairUnits !== undefined) return pairUnits;
   const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
@@ -122,7 +133,8 @@ function tableBase64(bytes: Uint8Array): string {
   const length = bytes.length;
   const whole = length - (length % 3);
   const pairs = unitsOfPairs();
-  const units = new Uint16Array(Math.ceil(length / 3) * 2);
+  const unitCount = Math.ceil(length / 3) * 2;
+  const units = unitCount <= MAX_SCRATCH_UNITS ? scratchUnits(unitCount) : new Uint16Array(unitCount);
   let at = 0;
   for (let i = 0; i < whole; i += 3) {
     const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
@@ -130,7 +142,7 @@ function tableBase64(bytes: Uint8Array): string {
     units[at + 1] = pairs[group & 0xfff];
     at += 2;
   }
-  const letters = new Uint8Array(units.buffer);
+  const letters = new Uint8Array(units.buffer, 0, unitCount * 2);
   if (whole < length) {
     const two = whole + 2 === length;
     const group = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);

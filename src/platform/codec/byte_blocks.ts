@@ -2,7 +2,7 @@
 // costs more than encoding or decoding a small message takes. A part is never handed out twice; read
 // it through its own offset and length, never its whole `buffer`.
 const BLOCK_BYTES = 8 * 1024;
-const MAX_PART_BYTES = 1024;
+export const MAX_PART_BYTES = 1024;
 let block = new Uint8Array(0);
 let blockUsed = 0;
 

@@ -199,7 +199,7 @@ export class StandardMessageCodec {
         this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
         // Every element takes at least its type byte: refuse an impossible count before looping.
-        buffer.need(count, `the ${count} elements of a list`);
+        if (count > buffer.remaining) buffer.need(count, `the ${count} elements of a list`);
         const list: CodecValue[] = [];
         for (let i = 0; i < count; i++) list.push(this.readValue(buffer, depth + 1));
         return list;
@@ -207,7 +207,7 @@ export class StandardMessageCodec {
       case Type.Map: {
         this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
-        buffer.need(count * 2, `the ${count} entries of a map`);
+        if (count * 2 > buffer.remaining) buffer.need(count * 2, `the ${count} entries of a map`);
         const map = new Map<CodecValue, CodecValue>();
         for (let i = 0; i < count; i++) {
           const key =
@@ -253,8 +253,7 @@ export class StandardMessageCodec {
   }
 
   private writeString(buffer: WriteBuffer, value: string): void {
-    buffer.putUint8(Type.String);
-    buffer.putSizedUtf8(value);
+    buffer.putText(Type.String, value);
   }
 
   private writeFloat64(buffer: WriteBuffer, value: number): void {

@@ -1,4 +1,4 @@
-import { newBytes } from './byte_blocks';
+import { MAX_PART_BYTES, newBytes } from './byte_blocks';
 
 const utf8Encoder = new TextEncoder();
 // Longer ASCII texts go to the encoder, whose call then costs less than the loop.
@@ -35,28 +35,40 @@ export class WriteBuffer {
 
   /** A size in its shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
   putSize(size: number): void {
+    this.reserve(5);
+    const bytes = this.bytes;
+    const at = this.length;
     if (size < 254) {
-      this.putUint8(size);
+      bytes[at] = size;
+      this.length = at + 1;
     } else if (size <= 0xffff) {
-      this.putUint8(254);
-      this.putUint16(size);
+      bytes[at] = 254;
+      bytes[at + 1] = size;
+      bytes[at + 2] = size >> 8;
+      this.length = at + 3;
     } else {
-      this.putUint8(255);
-      this.putUint32(size);
+      bytes[at] = 255;
+      bytes[at + 1] = size;
+      bytes[at + 2] = size >> 8;
+      bytes[at + 3] = size >> 16;
+      bytes[at + 4] = size >>> 24;
+      this.length = at + 5;
     }
   }
 
-  /** `text` as UTF-8 after its size, encoded straight into the buffer behind room for the size. */
-  putSizedUtf8(text: string): void {
+  /** A type byte, then `text` as UTF-8 after its size, encoded straight into the buffer behind room for the size. */
+  putText(type: number, text: string): void {
     const units = text.length;
     // At most three bytes per UTF-16 unit: a short text's size takes one byte, filled in afterwards.
     if (units * 3 < 254) {
-      this.reserve(1 + units * 3);
-      const sizeAt = this.length;
-      this.length = sizeAt + 1;
-      this.bytes[sizeAt] = this.putAscii(text) ? units : this.putUtf8(text);
+      this.reserve(2 + units * 3);
+      const at = this.length;
+      this.bytes[at] = type;
+      this.length = at + 2;
+      this.bytes[at + 1] = this.putAscii(text) ? units : this.putUtf8(text);
       return;
     }
+    this.putUint8(type);
     // Room for the longest size that many units can take; the text moves up when its size is shorter.
     const room = units * 3 <= 0xffff ? 3 : 5;
     this.reserve(room + units * 3);
@@ -155,14 +167,18 @@ export class WriteBuffer {
    * shared block: read it through its own offset and length, never its whole `buffer`.
    */
   done(): Uint8Array {
+    if (this.length > MAX_PART_BYTES) return this.bytes.slice(0, this.length);
     const copy = newBytes(this.length);
     copy.set(this.bytes.subarray(0, this.length));
     return copy;
   }
 
+  // Small enough to be inlined into every write; the growing is apart.
   private reserve(count: number): void {
-    const needed = this.length + count;
-    if (needed <= this.bytes.length) return;
+    if (this.length + count > this.bytes.length) this.grow(this.length + count);
+  }
+
+  private grow(needed: number): void {
     const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;
