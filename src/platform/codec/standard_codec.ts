@@ -285,8 +285,7 @@ export class StandardMessageCodec {
 
   private readLargeInteger(buffer: ReadBuffer): bigint {
     const offset = buffer.position;
-    const bytes = buffer.getBytes(this.readSize(buffer), 'a large integer');
-    const text = Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    const text = buffer.getUtf8(this.readSize(buffer), 'a large integer') ?? '';
     const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
     if (match === null) {
       throw new Error(`Message corrupted: the large integer at offset ${offset} is not hexadecimal text`);
