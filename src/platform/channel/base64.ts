@@ -23,7 +23,8 @@ const letter = (value: number) => ALPHABET.charCodeAt(value);
 const SEXTETS = new Int8Array(128).fill(-1);
 for (let value = 0; value < 64; value++) SEXTETS[letter(value)] = value;
 
-// The tables of letter pairs are made on first use: start-up does not wait for them.
+// The tables of letter pairs are made on first use, so that start-up does not wait for them.
+
 /** The twelve-bit value of each pair of ASCII letters (first << 7 | second), -1 outside the alphabet. */
 let pairValues: Int16Array | undefined;
 /** The two letters of each twelve-bit value, as the two bytes of a 16-bit unit in this machine's order. */
@@ -38,17 +39,6 @@ function valuesOfPairs(): Int16Array {
     pairValues[(letter(value >>> 6) << 7) | letter(value & 63)] = value;
   }
   return pairValues;
-}
-
-// The letters of a frame up to this size are written into one array kept for the next: a new array
-// for each costs as much as the text decoder's whole work on it.
-const MAX_SCRATCH_UNITS = 32 * 1024;
-let letterUnits = new Uint16Array(0);
-
-function scratchUnits(count: number): Uint16Array {
-  if (letterUnits.length < count)
-    letterUnits = new Uint16Array(Math.min(MAX_SCRATCH_UNITS, Math.max(count, 2 * letterUnits.length)));
-  return letterUnits;
 }
 
 function unitsOfPairs(): Uint16Array {
@@ -70,6 +60,17 @@ function pairText(value: number): string {
     pairTexts[value] = text;
   }
   return text;
+}
+
+// The letters of a frame up to this size are written into one array kept for the next: a new array
+// for each costs as much as the text decoder's whole work on it.
+const MAX_SCRATCH_UNITS = 32 * 1024;
+let letterUnits = new Uint16Array(0);
+
+function scratchUnits(count: number): Uint16Array {
+  if (letterUnits.length < count)
+    letterUnits = new Uint16Array(Math.min(MAX_SCRATCH_UNITS, Math.max(count, 2 * letterUnits.length)));
+  return letterUnits;
 }
 
 // Below this, joining texts of letter pairs costs less than the text decoder's call.

@@ -117,6 +117,9 @@ function readId(object: Record<string, unknown>, text: string): number {
 }
 
 const DOT = 0x2e;
+const LOWER_E = 0x65;
+/** Set on a letter's code, makes it lower case; leaves the dot as it is. */
+const LOWER_CASE = 0x20;
 
 function isDigit(code: number): boolean {
   return code >= 0x30 && code <= 0x39;
@@ -132,8 +135,8 @@ function hasFractionOrExponent(text: string): boolean {
     let open = text.indexOf('"', from);
     if (open === -1) open = text.length;
     for (let i = from + 1; i < open; i++) {
-      const code = text.charCodeAt(i) | 0x20;
-      if ((code === DOT || code === 0x65) && isDigit(text.charCodeAt(i - 1))) return true;
+      const code = text.charCodeAt(i) | LOWER_CASE;
+      if ((code === DOT || code === LOWER_E) && isDigit(text.charCodeAt(i - 1))) return true;
     }
     let close = text.indexOf('"', open + 1);
     while (close !== -1 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
