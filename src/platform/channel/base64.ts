@@ -27,6 +27,7 @@ for (let value = 0; value < 64; value++) SEXTETS[letter(value)] = value;
 
 /** The twelve-bit value of each pair of ASCII letters (first << 7 | second), -1 outside the alphabet. */
 let pairValues: Int16Array | undefined;
+const PAIR_INDEX = (1 << 14) - 1;
 /** The two letters of each twelve-bit value, as the two bytes of a 16-bit unit in this machine's order. */
 let pairUnits: Uint16Array | undefined;
 /** The two letters of each twelve-bit value as text, each made when first met. */
@@ -179,10 +180,16 @@ export function base64ToBytes(text: string): Uint8Array {
   return tableBytes(text, end, size);
 }
 
-/** Three bytes from each group of four letters, two table look-ups a group, checked as it goes. */
+/**
+ * Three bytes from each group of four letters, two table look-ups a group. The letters are checked
+ * once at the end, which keeps the loop free of branches: a code beyond ASCII leaves its mark in
+ * `codes`, a pair outside the alphabet (-1) makes `groups` negative.
+ */
 function tableBytes(text: string, end: number, size: number): Uint8Array {
   const pairs = valuesOfPairs();
   const bytes = newBytes(size);
+  let codes = 0;
+  let groups = 0;
   let at = 0;
   let i = 0;
   for (; i + 4 <= end; i += 4) {
@@ -190,15 +197,15 @@ function tableBytes(text: string, end: number, size: number): Uint8Array {
     const b = text.charCodeAt(i + 1);
     const c = text.charCodeAt(i + 2);
     const d = text.charCodeAt(i + 3);
-    if ((a | b | c | d) > 127) notBase64();
-    // A pair outside the alphabet is -1, which makes the whole group negative.
-    const group = (pairs[(a << 7) | b] << 12) | pairs[(c << 7) | d];
-    if (group < 0) notBase64();
+    codes |= a | b | c | d;
+    const group = (pairs[((a << 7) | b) & PAIR_INDEX] << 12) | pairs[((c << 7) | d) & PAIR_INDEX];
+    groups |= group;
     bytes[at] = group >>> 16;
     bytes[at + 1] = group >>> 8;
     bytes[at + 2] = group;
     at += 3;
   }
+  if (codes > 127 || groups < 0) notBase64();
   if (i < end) {
     const three = end - i === 3;
     const group =

@@ -176,6 +176,8 @@ describe('base64', () => {
     ['a space', 'AA A'],
     ['a line break', 'AAAA\nAAAA'],
     ['a letter beyond ASCII that ends like "A"', 'AAA\u0141'],
+    ['a letter beyond ASCII that ends like "A", amid whole groups', 'AAAA\u0141AAAAAAA'],
+    ['a letter beyond ASCII amid whole groups', 'AAAAA\u00c1AAAAAA'],
     ['a letter beyond ASCII in the last group', 'AA\u00c1='],
   ])('refuses %s', (_name, text) => {
     expect(() => base64ToBytes(text)).toThrow('Not base64 text');
