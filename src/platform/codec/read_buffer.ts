@@ -102,7 +102,8 @@ export class ReadBuffer {
 
   /**
    * The next `count` bytes as UTF-8 text; null (with the bytes read) when they are not UTF-8. Short
-   * ASCII texts come from `keys` when given.
+   * ASCII texts come from `keys` when given; other ASCII texts of a mid-sized message are cut out of
+   * the text of all its bytes.
    */
   getUtf8(count: number, what = 'a string', keys?: KeyCache): string | null {
     const at = this.take(count, what);
