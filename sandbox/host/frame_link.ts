@@ -1,9 +1,4 @@
-import {
-  base64ToBytes,
-  bytesToBase64,
-  decodeFrame,
-  encodeFrame,
-} from '../../src/platform/channel/frame_protocol';
+import { type ByteFrame, decodeByteFrame, encodeByteFrame } from '../../src/platform/channel/frame_protocol';
 
 export type BinaryHandler = (message: Uint8Array | null) => Promise<Uint8Array | null>;
 
@@ -56,15 +51,15 @@ export class FrameLink {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      sink.post(encodeFrame({ kind: 'message', channel, id, data: message ? bytesToBase64(message) : null }));
+      sink.post(encodeByteFrame({ kind: 'message', channel, id, bytes: message }));
     });
   }
 
   /** A frame from the module. */
   receive(frameText: string): void {
-    let frame: ReturnType<typeof decodeFrame>;
+    let frame: ByteFrame;
     try {
-      frame = decodeFrame(frameText);
+      frame = decodeByteFrame(frameText);
     } catch (error) {
       this.onMalformed(frameText, error instanceof Error ? error : new Error(String(error)));
       return;
@@ -72,19 +67,17 @@ export class FrameLink {
     if (frame.kind === 'reply') {
       const reply = this.pending.get(frame.id);
       this.pending.delete(frame.id);
-      reply?.resolve(frame.data === null ? null : base64ToBytes(frame.data));
+      reply?.resolve(frame.bytes);
       return;
     }
     const { channel, id } = frame;
     const handler = this.handlers.get(channel);
     const launch = this.launch;
-    const answer = handler
-      ? handler(frame.data === null ? null : base64ToBytes(frame.data))
-      : Promise.resolve<Uint8Array | null>(null);
+    const answer = handler ? handler(frame.bytes) : Promise.resolve<Uint8Array | null>(null);
     void answer.then((bytes) => {
       // A reply for the module of an earlier launch would reach the wrong page.
       if (this.launch !== launch || !this.sink) return;
-      this.sink.post(encodeFrame({ kind: 'reply', id, data: bytes ? bytesToBase64(bytes) : null }));
+      this.sink.post(encodeByteFrame({ kind: 'reply', id, bytes }));
     });
   }
 }

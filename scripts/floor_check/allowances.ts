@@ -45,6 +45,11 @@ export const ALLOWANCES: readonly Allowance[] = [
   },
   { what: ['.delay'], from: /^node_modules\/scheduler\//, reason: "the scheduler's own task option" },
   {
+    what: ['Uint8Array.fromBase64'],
+    from: /^src\/platform\/channel\/base64\.ts/,
+    reason: "feature-tested: an engine without it decodes base64 through the module's own table",
+  },
+  {
     what: [
       'property overscroll-behavior',
       'property scrollbar-color',

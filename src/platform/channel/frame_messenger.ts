@@ -1,16 +1,8 @@
 import { debugPrint } from '../debug_print';
 import { describeError } from '../describe_error';
 import type { BinaryMessageHandler, BinaryMessenger } from './binary_messenger';
-import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame } from './frame_protocol';
+import { type ByteFrame, decodeByteFrame, encodeByteFrame } from './frame_protocol';
 import type { FrameTransport } from './frame_transport';
-
-function toData(bytes: Uint8Array | null): string | null {
-  return bytes === null ? null : bytesToBase64(bytes);
-}
-
-function fromData(data: string | null): Uint8Array | null {
-  return data === null ? null : base64ToBytes(data);
-}
 
 /**
  * A binary messenger over a frame transport: numbers its messages, matches the host's replies by id
@@ -30,7 +22,7 @@ export class FrameMessenger implements BinaryMessenger {
     return new Promise((resolve, reject) => {
       this.pending.set(id, resolve);
       try {
-        this.transport.post(encodeFrame({ kind: 'message', channel, id, data: toData(message) }));
+        this.transport.post(encodeByteFrame({ kind: 'message', channel, id, bytes: message }));
       } catch (error) {
         this.pending.delete(id);
         reject(error);
@@ -44,9 +36,9 @@ export class FrameMessenger implements BinaryMessenger {
   }
 
   private receive(frameText: string): void {
-    let frame: ReturnType<typeof decodeFrame>;
+    let frame: ByteFrame;
     try {
-      frame = decodeFrame(frameText);
+      frame = decodeByteFrame(frameText);
     } catch (error) {
       debugPrint(`Dropped a frame from the host: ${describeError(error)}`);
       return;
@@ -58,10 +50,10 @@ export class FrameMessenger implements BinaryMessenger {
         return;
       }
       this.pending.delete(frame.id);
-      resolve(fromData(frame.data));
+      resolve(frame.bytes);
       return;
     }
-    void this.answer(frame.channel, frame.id, fromData(frame.data));
+    void this.answer(frame.channel, frame.id, frame.bytes);
   }
 
   private async answer(channel: string, id: number, message: Uint8Array | null): Promise<void> {
@@ -76,7 +68,7 @@ export class FrameMessenger implements BinaryMessenger {
       }
     }
     try {
-      this.transport.post(encodeFrame({ kind: 'reply', id, data: toData(reply) }));
+      this.transport.post(encodeByteFrame({ kind: 'reply', id, bytes: reply }));
     } catch (error) {
       debugPrint(`Could not reply to the host's message ${id} on ${channel}: ${describeError(error)}`);
     }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } from './frame_protocol';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  decodeByteFrame,
+  decodeFrame,
+  encodeByteFrame,
+  encodeFrame,
+  type Frame,
+} from './frame_protocol';
 
 // Long strings are read apart from the rest of a frame (see readFrameObject).
 const LONG_DATA = 'AAcA'.repeat(100);
@@ -72,8 +80,47 @@ describe('frames', () => {
       `{"kind":"reply","id":1,"data":"${LONG_DATA}AA-A"}`,
       /"data"/,
     ],
+    ['an id written as 1e0', '{"kind":"reply","id":1e0,"data":null}', /"id"/],
+    [
+      'an id written as 10E-1 among other numbers',
+      '{"n":[1,2],"kind":"reply","id":10E-1,"data":null}',
+      /"id"/,
+    ],
   ])('rejects %s', (_name, text, error) => {
     expect(() => decodeFrame(text)).toThrow(error);
+    expect(() => decodeByteFrame(text)).toThrow(error);
+  });
+
+  it.each<[string, string, number]>([
+    ['a fraction in an unknown member', '{"kind":"reply","x":2.5,"id":4,"data":null}', 4],
+    ['an exponent in an unknown member', '{"kind":"reply","id":5,"x":[1e3,true,false],"data":null}', 5],
+    ['a fractional id inside an unknown member', '{"x":{"id":1.0},"kind":"reply","id":6,"data":null}', 6],
+    ['number-like text in strings', '{"kind":"message","channel":"v1.0e5","id":7,"data":null,"n":"1.0"}', 7],
+    ['an escaped quote before a number', '{"q":"a\\"1.0","kind":"reply","id":8,"data":null}', 8],
+  ])('takes an integer id beside %s', (_name, text, id) => {
+    expect(decodeFrame(text).id).toBe(id);
+    expect(decodeByteFrame(text).id).toBe(id);
+  });
+});
+
+describe('frames with bytes', () => {
+  const bytes = Uint8Array.from({ length: 700 }, (_, i) => (i * 7) % 256);
+  it.each<[string, Frame]>([
+    ['a message', { kind: 'message', channel: 'kestrel://tessarokit_ui', id: 1, data: 'BwlHRVRfVE9LRU4A' }],
+    ['a message without bytes', { kind: 'message', channel: 'c', id: 7, data: null }],
+    ['a channel that JSON escapes', { kind: 'message', channel: 'a"b\\c\u2028é', id: 2, data: 'AA==' }],
+    ['a reply of long data', { kind: 'reply', id: 2 ** 53 - 1, data: bytesToBase64(bytes) }],
+    ['an empty reply', { kind: 'reply', id: 12, data: null }],
+    ['a reply of no bytes', { kind: 'reply', id: 3, data: '' }],
+  ])('writes %s as the text of its base64 frame, and reads it back', (_name, frame) => {
+    const data = frame.data === null ? null : base64ToBytes(frame.data);
+    const byteFrame =
+      frame.kind === 'message'
+        ? { kind: frame.kind, channel: frame.channel, id: frame.id, bytes: data }
+        : { kind: frame.kind, id: frame.id, bytes: data };
+    const text = encodeByteFrame(byteFrame);
+    expect(text).toBe(encodeFrame(frame));
+    expect(decodeByteFrame(text)).toEqual(byteFrame);
   });
 });
 
@@ -87,6 +134,30 @@ describe('base64', () => {
   ])('converts %j to "%s" and back', (bytes, text) => {
     expect(bytesToBase64(new Uint8Array(bytes))).toBe(text);
     expect(Array.from(base64ToBytes(text))).toEqual(bytes);
+  });
+
+  it.each([0, 1, 2, 3, 382, 383, 384, 385, 386, 1000, 1001])(
+    'writes and reads %i bytes as the standard form does, small and large alike',
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 151 + 17) % 256);
+      const standard = Buffer.from(bytes).toString('base64');
+      expect(bytesToBase64(bytes)).toBe(standard);
+      expect(base64ToBytes(standard)).toEqual(bytes);
+    },
+  );
+
+  it('gives bytes that later conversions never touch', () => {
+    const texts = Array.from({ length: 200 }, (_, i) =>
+      bytesToBase64(Uint8Array.from({ length: i * 7 }, () => i)),
+    );
+    const decoded = texts.map(base64ToBytes);
+    decoded.forEach((bytes, i) => {
+      if (i % 2 === 1) bytes.fill(0xff);
+    });
+    decoded.forEach((bytes, i) => {
+      expect(bytes.length).toBe(i * 7);
+      if (i % 2 === 0) expect(bytesToBase64(bytes)).toBe(texts[i]);
+    });
   });
 
   it('converts every byte value, in a length that is not a multiple of three', () => {
@@ -105,9 +176,13 @@ describe('base64', () => {
     ['a space', 'AA A'],
     ['a line break', 'AAAA\nAAAA'],
     ['a letter beyond ASCII that ends like "A"', 'AAA\u0141'],
+    ['a letter beyond ASCII that ends like "A", amid whole groups', 'AAAA\u0141AAAAAAA'],
+    ['a letter beyond ASCII amid whole groups', 'AAAAA\u00c1AAAAAA'],
     ['a letter beyond ASCII in the last group', 'AA\u00c1='],
   ])('refuses %s', (_name, text) => {
     expect(() => base64ToBytes(text)).toThrow('Not base64 text');
-    expect(() => decodeFrame(JSON.stringify({ kind: 'reply', id: 1, data: text }))).toThrow(/"data"/);
+    const frame = JSON.stringify({ kind: 'reply', id: 1, data: text });
+    expect(() => decodeFrame(frame)).toThrow(/"data"/);
+    expect(() => decodeByteFrame(frame)).toThrow(/"data"/);
   });
 });

@@ -1,4 +1,7 @@
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { decodeJson, isJsonObject } from '../json';
+import { base64ToBytes, bytesToBase64, isBase64 } from './base64';
+
+export { base64ToBytes, bytesToBase64 } from './base64';
 
 /**
  * One frame of the transport between the module and its host. Each side numbers its own messages
@@ -9,6 +12,11 @@ export type Frame =
   | { kind: 'message'; channel: string; id: number; data: string | null }
   | { kind: 'reply'; id: number; data: string | null };
 
+/** A frame with its data as the bytes themselves, as the messengers send and take them. */
+export type ByteFrame =
+  | { kind: 'message'; channel: string; id: number; bytes: Uint8Array | null }
+  | { kind: 'reply'; id: number; bytes: Uint8Array | null };
+
 /** The JSON text of a frame, keys always in the same order. */
 export function encodeFrame(frame: Frame): string {
   if (frame.kind === 'message') {
@@ -17,58 +25,125 @@ export function encodeFrame(frame: Frame): string {
   return JSON.stringify({ kind: 'reply', id: frame.id, data: frame.data });
 }
 
+/**
+ * The same text as `encodeFrame` of the bytes' base64. Base64 letters need no escapes, so the data
+ * is put in as it is: the JSON writer's scan of a long text costs more than the base64 itself.
+ */
+export function encodeByteFrame(frame: ByteFrame): string {
+  const data = frame.bytes === null ? 'null' : `"${bytesToBase64(frame.bytes)}"`;
+  if (frame.kind === 'message') {
+    return `{"kind":"message","channel":${JSON.stringify(frame.channel)},"id":${frame.id},"data":${data}}`;
+  }
+  return `{"kind":"reply","id":${frame.id},"data":${data}}`;
+}
+
 function fail(reason: string): never {
   throw new Error(`Malformed frame: ${reason}`);
 }
 
-function readId(object: JsonObject): number {
-  const id = object.id;
-  if (typeof id !== 'number' || id < 1) fail('"id" must be a positive integer');
-  return id;
-}
-
-function readData(object: JsonObject): string | null {
-  const data = object.data;
-  if (data === null) return null;
-  if (typeof data !== 'string' || !isBase64(data)) fail('"data" must be base64 text or null');
-  return data;
-}
+const DATA_REFUSED = '"data" must be base64 text or null';
 
 /** Parses and checks a frame; throws an Error naming what is wrong with a malformed one. */
 export function decodeFrame(text: string): Frame {
-  const parsed = readFrameObject(text);
-  if (parsed.kind === 'message') {
-    const channel = parsed.channel;
-    if (typeof channel !== 'string' || channel === '') fail('"channel" must be a non-empty string');
-    return { kind: 'message', channel, id: readId(parsed), data: readData(parsed) };
+  const members = readMembers(text);
+  const data = members.data;
+  if (data !== null && (typeof data !== 'string' || !isBase64(data))) fail(DATA_REFUSED);
+  return members.kind === 'message'
+    ? { kind: 'message', channel: members.channel, id: members.id, data }
+    : { kind: 'reply', id: members.id, data };
+}
+
+/** `decodeFrame` with the data decoded: the base64 is checked as it is decoded, in one pass. */
+export function decodeByteFrame(text: string): ByteFrame {
+  const members = readMembers(text);
+  const data = members.data;
+  let bytes: Uint8Array | null = null;
+  if (data !== null) {
+    if (typeof data !== 'string') fail(DATA_REFUSED);
+    try {
+      bytes = base64ToBytes(data);
+    } catch {
+      fail(DATA_REFUSED);
+    }
   }
-  if (parsed.kind === 'reply') return { kind: 'reply', id: readId(parsed), data: readData(parsed) };
+  return members.kind === 'message'
+    ? { kind: 'message', channel: members.channel, id: members.id, bytes }
+    : { kind: 'reply', id: members.id, bytes };
+}
+
+/** The checked members of a frame but its data, which is left to the caller. */
+type Members =
+  | { kind: 'message'; channel: string; id: number; data: unknown }
+  | { kind: 'reply'; id: number; data: unknown };
+
+function readMembers(text: string): Members {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    fail('not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) fail('not a JSON object');
+  const object = parsed as Record<string, unknown>;
+  const { kind, data } = object;
+  if (kind === 'message') {
+    const channel = object.channel;
+    if (typeof channel !== 'string' || channel === '') fail('"channel" must be a non-empty string');
+    return { kind, channel, id: readId(object, text), data };
+  }
+  if (kind === 'reply') return { kind, id: readId(object, text), data };
   fail('"kind" must be "message" or "reply"');
 }
 
-const TEXT_MEMBERS = ['kind', 'channel', 'data'] as const;
+const ID_REFUSED = '"id" must be a positive integer';
 
 /**
- * The frame's members. The project's decoder keeps 1.0 apart from 1 (1.0 is no id) but builds its
- * strings a character at a time, which for the data of a frame of tens of megabytes takes seconds
- * and more than a gigabyte. So it reads the text with the long strings emptied, and the engine's
- * parser, which checks the whole text first, gives the strings.
+ * The engine's parser reads 1.0 as 1, which is no id. Only where some number of the frame is written
+ * with a fraction or an exponent does the project's decoder, which keeps them apart, read it again;
+ * it builds its strings a character at a time, so it reads the text with the long strings emptied.
  */
-function readFrameObject(text: string): JsonObject {
-  let whole: unknown;
-  let exact: JsonValue;
+function readId(object: Record<string, unknown>, text: string): number {
+  const id = object.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) fail(ID_REFUSED);
+  if (!hasFractionOrExponent(text)) return id;
+  let exact: unknown;
   try {
-    whole = JSON.parse(text);
     exact = decodeJson(withoutLongStrings(text));
   } catch {
     fail('not JSON');
   }
-  if (!isJsonObject(exact) || typeof whole !== 'object' || whole === null) fail('not a JSON object');
-  for (const key of TEXT_MEMBERS) {
-    const value: unknown = (whole as Record<string, unknown>)[key];
-    if (typeof value === 'string') exact[key] = value;
+  if (!isJsonObject(exact) || typeof exact.id !== 'number') fail(ID_REFUSED);
+  return id;
+}
+
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+/** Set on a letter's code, makes it lower case; leaves the dot as it is. */
+const LOWER_CASE = 0x20;
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+/**
+ * Whether valid JSON `text` has a number written with a fraction or an exponent. Outside its strings
+ * a `.`, `e` or `E` right after a digit is one (the `e` of true and false follows a letter).
+ */
+function hasFractionOrExponent(text: string): boolean {
+  let from = 0;
+  while (from < text.length) {
+    let open = text.indexOf('"', from);
+    if (open === -1) open = text.length;
+    for (let i = from + 1; i < open; i++) {
+      const code = text.charCodeAt(i) | LOWER_CASE;
+      if ((code === DOT || code === LOWER_E) && isDigit(text.charCodeAt(i - 1))) return true;
+    }
+    let close = text.indexOf('"', open + 1);
+    while (close !== -1 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
+    if (close === -1) return false;
+    from = close + 1;
   }
-  return exact;
+  return false;
 }
 
 const LONG_STRING = 256;
@@ -98,98 +173,4 @@ function isEscaped(text: string, at: number): boolean {
   let backslashes = 0;
   while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
   return backslashes % 2 === 1;
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const PAD = 0x3d;
-/** The character code of each six-bit value. */
-const LETTERS = Uint8Array.from(ALPHABET, (letter) => letter.charCodeAt(0));
-/** The six-bit value of each ASCII character code, -1 outside the alphabet. */
-const SEXTETS = new Int8Array(128).fill(-1);
-LETTERS.forEach((code, value) => {
-  SEXTETS[code] = value;
-});
-// Base64 letters are ASCII, which reads the same in UTF-8, the decoder's fastest road.
-const ascii = new TextDecoder();
-
-/** The six-bit value of the character at `at`, -1 when it is not a base64 letter. */
-function sextet(text: string, at: number): number {
-  const code = text.charCodeAt(at);
-  return code < 128 ? SEXTETS[code] : -1;
-}
-
-/**
- * The length of `text` without its `=` padding; -1 unless it is whole groups of four whose last keeps
- * two letters at least.
- */
-function unpaddedLength(text: string): number {
-  if (text.length % 4 !== 0) return -1;
-  let end = text.length;
-  if (end > 0 && text.charCodeAt(end - 1) === PAD) end--;
-  if (end > 0 && text.charCodeAt(end - 1) === PAD) end--;
-  return end % 4 === 1 ? -1 : end;
-}
-
-/** Standard padded base64, in one pass: whole groups of four, the alphabet, `=` only at the end. */
-function isBase64(text: string): boolean {
-  const end = unpaddedLength(text);
-  if (end < 0) return false;
-  for (let i = 0; i < end; i++) if (sextet(text, i) < 0) return false;
-  return true;
-}
-
-/** Standard base64 with padding. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const length = bytes.length;
-  const whole = length - (length % 3);
-  const letters = new Uint8Array(Math.ceil(length / 3) * 4);
-  let at = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    letters[at] = LETTERS[group >>> 18];
-    letters[at + 1] = LETTERS[(group >>> 12) & 63];
-    letters[at + 2] = LETTERS[(group >>> 6) & 63];
-    letters[at + 3] = LETTERS[group & 63];
-    at += 4;
-  }
-  if (whole < length) {
-    const two = whole + 2 === length;
-    const group = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
-    letters[at] = LETTERS[group >>> 18];
-    letters[at + 1] = LETTERS[(group >>> 12) & 63];
-    letters[at + 2] = two ? LETTERS[(group >>> 6) & 63] : PAD;
-    letters[at + 3] = PAD;
-  }
-  return ascii.decode(letters);
-}
-
-/** Bytes of standard padded base64, in one pass; throws for anything else. */
-export function base64ToBytes(text: string): Uint8Array {
-  const end = unpaddedLength(text);
-  if (end < 0) throw new Error('Not base64 text');
-  const bytes = new Uint8Array((end * 3) >>> 2);
-  let at = 0;
-  let i = 0;
-  // A letter outside the alphabet is -1, which makes the whole group negative.
-  for (; i + 4 <= end; i += 4) {
-    const group =
-      (sextet(text, i) << 18) |
-      (sextet(text, i + 1) << 12) |
-      (sextet(text, i + 2) << 6) |
-      sextet(text, i + 3);
-    if (group < 0) throw new Error('Not base64 text');
-    bytes[at] = group >>> 16;
-    bytes[at + 1] = group >>> 8;
-    bytes[at + 2] = group;
-    at += 3;
-  }
-  if (i < end) {
-    const three = end - i === 3;
-    const group =
-      (sextet(text, i) << 18) | (sextet(text, i + 1) << 12) | (three ? sextet(text, i + 2) << 6 : 0);
-    if (group < 0) throw new Error('Not base64 text');
-    bytes[at] = group >>> 16;
-    if (three) bytes[at + 1] = group >>> 8;
-  }
-  return bytes;
 }

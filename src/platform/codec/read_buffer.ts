@@ -8,18 +8,41 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 // Short ASCII texts are read by hand: cheaper than a call into the decoder.
 const SHORT_TEXT = 32;
 
+// A message of this size has its ASCII texts cut out of one text of all its bytes: one decoder call
+// and a substring each cost less than building each text. Texts cut out may keep that whole text
+// alive, so a large message builds its texts on their own.
+const WHOLE_TEXT_MIN = 1024;
+const WHOLE_TEXT_MAX = 64 * 1024;
+// One character per byte whatever the byte (windows-1252, which is ASCII below 0x80).
+const singleByteDecoder = new TextDecoder('latin1');
+
+function isAscii(bytes: Uint8Array, at: number, count: number): boolean {
+  for (let i = at; i < at + count; i++) if (bytes[i] >= 0x80) return false;
+  return true;
+}
+
 /**
  * A little-endian reader over the bytes of one whole message. Every read checks that the bytes are
  * there, so truncated input fails with the offset instead of yielding a wrong value.
  */
 export class ReadBuffer {
-  private offset = 0;
-  private readonly end: number;
+  // Set in the constructor, not as field initialisers: the floor's Chromium runs those as a call of
+  // their own, which costs as much as reading a small message.
+  declare private readonly bytes: Uint8Array;
+  declare private offset: number;
+  declare private readonly end: number;
   // Only floats and 64-bit integers need a DataView: most messages never make one.
-  private dataView: DataView | undefined;
+  declare private dataView: DataView | undefined;
+  declare private wholeText: string | undefined;
+  declare private readonly cutsTexts: boolean;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+    this.offset = 0;
     this.end = bytes.length;
+    this.dataView = undefined;
+    this.wholeText = undefined;
+    this.cutsTexts = this.end >= WHOLE_TEXT_MIN && this.end <= WHOLE_TEXT_MAX;
   }
 
   get position(): number {
@@ -79,13 +102,22 @@ export class ReadBuffer {
 
   /**
    * The next `count` bytes as UTF-8 text; null (with the bytes read) when they are not UTF-8. Short
-   * ASCII texts come from `keys` when given.
+   * ASCII texts come from `keys` when given; other ASCII texts of a mid-sized message are cut out of
+   * the text of all its bytes.
    */
   getUtf8(count: number, what = 'a string', keys?: KeyCache): string | null {
     const at = this.take(count, what);
     const bytes = this.bytes;
-    if (count <= SHORT_TEXT) {
-      const text = keys === undefined ? asciiText(bytes, at, count) : keys.text(bytes, at, count);
+    if (keys !== undefined && count <= SHORT_TEXT) {
+      const key = keys.text(bytes, at, count);
+      if (key !== null) return key;
+    } else if (this.cutsTexts) {
+      if (isAscii(bytes, at, count)) {
+        this.wholeText ??= singleByteDecoder.decode(bytes);
+        return this.wholeText.substring(at, at + count);
+      }
+    } else if (count <= SHORT_TEXT) {
+      const text = asciiText(bytes, at, count);
       if (text !== null) return text;
     }
     try {

@@ -40,6 +40,14 @@ describe('integers to the wire', () => {
   });
 });
 
+/** The size of `size` bytes in its shortest form, as hex. */
+function sizeHex(size: number): string {
+  const le = (bytes: number) =>
+    bytesToHex(Uint8Array.from({ length: bytes }, (_, i) => Math.floor(size / 256 ** i) & 0xff));
+  if (size < 254) return le(1);
+  return size <= 0xffff ? `fe${le(2)}` : `ff${le(4)}`;
+}
+
 describe('texts around the short-text paths', () => {
   it.each<[string, string]>([
     ['32 ASCII characters', 'a'.repeat(32)],
@@ -47,22 +55,66 @@ describe('texts around the short-text paths', () => {
     ['non-ASCII at the end of 32', `${'a'.repeat(31)}é`],
     ['84 units, the longest written in place', `${'a'.repeat(83)}中`],
     ['85 units, sized first', `${'a'.repeat(84)}中`],
+    ['85 ASCII characters, whose one-byte size comes after room for three', 'a'.repeat(85)],
     ['85 three-byte characters, 255 bytes', '中'.repeat(85)],
+    ['254 ASCII characters, the first with a 16-bit size', 'a'.repeat(254)],
+    ['1025 ASCII characters, past those copied by hand', 'a'.repeat(1025)],
+    ['non-ASCII after 300 ASCII characters', `${'a'.repeat(300)}é`],
+    ['65535 bytes, the longest 16-bit size', '中'.repeat(21845)],
+    ['65538 bytes in 21846 units, a 32-bit size', '中'.repeat(21846)],
+    ['70000 ASCII characters', 'a'.repeat(70_000)],
     ['a surrogate pair', 'a😀b'],
     ['a lone surrogate becomes U+FFFD', 'a\ud800b'],
   ])('%s: exact bytes, and back', (_, text) => {
     const bytes = codec.encodeMessage(text) ?? new Uint8Array();
     const size = new TextEncoder().encode(text).length;
-    const sizeHex =
-      size < 254
-        ? size.toString(16).padStart(2, '0')
-        : `fe${bytesToHex(new Uint8Array([size & 0xff, size >> 8]))}`;
-    expect(bytesToHex(bytes)).toBe(`07${sizeHex}${utf8(text)}`);
+    expect(bytesToHex(bytes)).toBe(`07${sizeHex(size)}${utf8(text)}`);
     expect(codec.decodeMessage(bytes)).toBe(text.replace('\ud800', '\ufffd'));
   });
 
   it('refuses bytes that are not UTF-8 in a short text too', () => {
     expect(() => codec.decodeMessage(hexToBytes('07 02 c328'))).toThrow('is not UTF-8');
+  });
+});
+
+describe('texts of a message from 1 KB to 64 KB, cut out of one text of all its bytes', () => {
+  const texts = [
+    'album 7',
+    '/assets/images/cover_7.png',
+    '',
+    'é中😀',
+    'a\u007fb',
+    'x'.repeat(300),
+    'ü'.repeat(40),
+  ];
+  /** The texts in a list, then one filler text that brings the message to `length` bytes. */
+  const message = (length: number): { value: string[]; bytes: Uint8Array } => {
+    const head = codec.encodeMessage(texts)?.length ?? 0;
+    let filler = '';
+    let bytes: Uint8Array = new Uint8Array();
+    for (let fill = Math.max(0, length - head - 4); fill >= 0; fill--) {
+      filler = 'f'.repeat(fill);
+      bytes = codec.encodeMessage([...texts, filler]) ?? new Uint8Array();
+      if (bytes.length <= length) break;
+    }
+    return { value: [...texts, filler], bytes };
+  };
+
+  it.each([300, 1023, 1024, 2000, 65_536, 65_537, 70_000])('a message of about %i bytes', (length) => {
+    const { value, bytes } = message(length);
+    const decoded = codec.decodeMessage(bytes);
+    expect(decoded).toEqual(value);
+    // The texts are the message's own, not views that change with its bytes.
+    bytes.fill(0x61);
+    expect(decoded).toEqual(value);
+  });
+
+  it('still refuses a text that is not UTF-8', () => {
+    const { bytes } = message(2000);
+    const at = bytesToHex(bytes).indexOf(utf8('é中😀')) / 2;
+    bytes[at] = 0xc3;
+    bytes[at + 1] = 0x28;
+    expect(() => codec.decodeMessage(bytes)).toThrow('is not UTF-8');
   });
 });
 

@@ -33,8 +33,6 @@ const INT32_MAX = 2 ** 31 - 1;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-const utf8Encoder = new TextEncoder();
-
 function hex(byte: number): string {
   return `0x${byte.toString(16).padStart(2, '0')}`;
 }
@@ -112,11 +110,11 @@ export class StandardMessageCodec {
       this.writeInteger(buffer, value);
     } else if (Array.isArray(value)) {
       buffer.putUint8(Type.List);
-      this.writeSize(buffer, value.length);
+      buffer.putSize(value.length);
       for (const element of value) this.writeValue(buffer, element);
     } else if (value instanceof Map) {
       buffer.putUint8(Type.Map);
-      this.writeSize(buffer, value.size);
+      buffer.putSize(value.size);
       for (const [key, entry] of value) {
         this.writeValue(buffer, key);
         this.writeValue(buffer, entry);
@@ -125,7 +123,7 @@ export class StandardMessageCodec {
       // The keys and then each member: cheaper than the pairs Object.entries allocates.
       const keys = Object.keys(value);
       buffer.putUint8(Type.Map);
-      this.writeSize(buffer, keys.length);
+      buffer.putSize(keys.length);
       for (const key of keys) {
         this.writeString(buffer, key);
         this.writeValue(buffer, value[key]);
@@ -134,7 +132,7 @@ export class StandardMessageCodec {
       this.writeFloat64(buffer, value.value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(Type.Uint8List);
-      this.writeSize(buffer, value.length);
+      buffer.putSize(value.length);
       buffer.putBytes(value);
     } else if (value instanceof Int32Array) {
       this.writeTypedListHeader(buffer, Type.Int32List, value.length, 4);
@@ -201,7 +199,7 @@ export class StandardMessageCodec {
         this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
         // Every element takes at least its type byte: refuse an impossible count before looping.
-        buffer.need(count, `the ${count} elements of a list`);
+        if (count > buffer.remaining) buffer.need(count, `the ${count} elements of a list`);
         const list: CodecValue[] = [];
         for (let i = 0; i < count; i++) list.push(this.readValue(buffer, depth + 1));
         return list;
@@ -209,7 +207,7 @@ export class StandardMessageCodec {
       case Type.Map: {
         this.checkDepth(depth, offset);
         const count = this.readSize(buffer);
-        buffer.need(count * 2, `the ${count} entries of a map`);
+        if (count * 2 > buffer.remaining) buffer.need(count * 2, `the ${count} entries of a map`);
         const map = new Map<CodecValue, CodecValue>();
         for (let i = 0; i < count; i++) {
           const key =
@@ -227,19 +225,6 @@ export class StandardMessageCodec {
   private readKey(buffer: ReadBuffer): string {
     buffer.getUint8();
     return this.readString(buffer, this.keys);
-  }
-
-  /** Shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
-  writeSize(buffer: WriteBuffer, size: number): void {
-    if (size < 254) {
-      buffer.putUint8(size);
-    } else if (size <= 0xffff) {
-      buffer.putUint8(254);
-      buffer.putUint16(size);
-    } else {
-      buffer.putUint8(255);
-      buffer.putUint32(size);
-    }
   }
 
   readSize(buffer: ReadBuffer): number {
@@ -268,18 +253,7 @@ export class StandardMessageCodec {
   }
 
   private writeString(buffer: WriteBuffer, value: string): void {
-    buffer.putUint8(Type.String);
-    // At most three bytes per UTF-16 unit: a short text's size is one byte, so the text is encoded
-    // straight into the buffer behind it and the size filled in afterwards.
-    if (value.length * 3 < 254) {
-      const sizeAt = buffer.position;
-      buffer.putUint8(0);
-      buffer.setUint8(sizeAt, buffer.putUtf8(value));
-      return;
-    }
-    const bytes = utf8Encoder.encode(value);
-    this.writeSize(buffer, bytes.length);
-    buffer.putBytes(bytes);
+    buffer.putText(Type.String, value);
   }
 
   private writeFloat64(buffer: WriteBuffer, value: number): void {
@@ -290,7 +264,7 @@ export class StandardMessageCodec {
 
   private writeTypedListHeader(buffer: WriteBuffer, type: number, count: number, alignment: number): void {
     buffer.putUint8(type);
-    this.writeSize(buffer, count);
+    buffer.putSize(count);
     buffer.alignTo(alignment);
   }
 
@@ -311,8 +285,7 @@ export class StandardMessageCodec {
 
   private readLargeInteger(buffer: ReadBuffer): bigint {
     const offset = buffer.position;
-    const bytes = buffer.getBytes(this.readSize(buffer), 'a large integer');
-    const text = Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    const text = buffer.getUtf8(this.readSize(buffer), 'a large integer') ?? '';
     const match = /^(-?)([0-9a-fA-F]+)$/.exec(text);
     if (match === null) {
       throw new Error(`Message corrupted: the large integer at offset ${offset} is not hexadecimal text`);

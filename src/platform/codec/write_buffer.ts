@@ -1,26 +1,8 @@
+import { MAX_PART_BYTES, newBytes } from './byte_blocks';
+
 const utf8Encoder = new TextEncoder();
-const SHORT_TEXT = 32;
-
-// Small messages are handed out as parts of a shared block: an ArrayBuffer of its own for each costs
-// more than encoding a small message takes. A part is never written again once handed out.
-const BLOCK_BYTES = 8 * 1024;
-const MAX_SHARED_BYTES = 1024;
-let block = new Uint8Array(0);
-let blockUsed = 0;
-
-/** A copy of the first `length` bytes of `source`. */
-function handOut(source: Uint8Array, length: number): Uint8Array {
-  if (length > MAX_SHARED_BYTES) return source.slice(0, length);
-  if (blockUsed + length > block.length) {
-    block = new Uint8Array(BLOCK_BYTES);
-    blockUsed = 0;
-  }
-  const part = block.subarray(blockUsed, blockUsed + length);
-  part.set(source.subarray(0, length));
-  // Parts start at multiples of 8, as a buffer of their own would.
-  blockUsed = (blockUsed + length + 7) & ~7;
-  return part;
-}
+// Longer ASCII texts go to the encoder, whose call then costs less than the loop.
+const ASCII_BY_HAND = 1024;
 
 /**
  * A growing little-endian byte buffer. Alignment is counted from its first byte, which is why a value
@@ -51,35 +33,78 @@ export class WriteBuffer {
     return this.length;
   }
 
-  /** Overwrites a byte already written. */
-  setUint8(at: number, value: number): void {
-    this.bytes[at] = value;
+  /** A size in its shortest form: one byte below 254, else fe + 16 bits, else ff + 32 bits. */
+  putSize(size: number): void {
+    this.reserve(5);
+    const bytes = this.bytes;
+    const at = this.length;
+    if (size < 254) {
+      bytes[at] = size;
+      this.length = at + 1;
+    } else if (size <= 0xffff) {
+      bytes[at] = 254;
+      bytes[at + 1] = size;
+      bytes[at + 2] = size >> 8;
+      this.length = at + 3;
+    } else {
+      bytes[at] = 255;
+      bytes[at + 1] = size;
+      bytes[at + 2] = size >> 8;
+      bytes[at + 3] = size >> 16;
+      bytes[at + 4] = size >>> 24;
+      this.length = at + 5;
+    }
   }
 
-  /** Encodes `text` as UTF-8 straight into the buffer; the number of bytes written. */
-  putUtf8(text: string): number {
-    this.reserve(text.length * 3);
-    if (text.length <= SHORT_TEXT && this.putAscii(text)) return text.length;
+  /** A type byte, then `text` as UTF-8 after its size, encoded straight into the buffer behind room for the size. */
+  putText(type: number, text: string): void {
+    const units = text.length;
+    // At most three bytes per UTF-16 unit: a short text's size takes one byte, filled in afterwards.
+    if (units * 3 < 254) {
+      this.reserve(2 + units * 3);
+      const at = this.length;
+      this.bytes[at] = type;
+      this.length = at + 2;
+      this.bytes[at + 1] = this.putAscii(text) ? units : this.putUtf8(text);
+      return;
+    }
+    this.putUint8(type);
+    // Room for the longest size that many units can take; the text moves up when its size is shorter.
+    const room = units * 3 <= 0xffff ? 3 : 5;
+    this.reserve(room + units * 3);
+    const start = this.length;
+    const textAt = start + room;
+    this.length = textAt;
+    const size = units <= ASCII_BY_HAND && this.putAscii(text) ? units : this.putUtf8(text);
+    this.length = start;
+    this.putSize(size);
+    if (this.length !== textAt) this.bytes.copyWithin(this.length, textAt, textAt + size);
+    this.length += size;
+  }
+
+  /** Encodes `text` into the room reserved for it; the number of bytes written. */
+  private putUtf8(text: string): number {
     const { written } = utf8Encoder.encodeInto(text, this.bytes.subarray(this.length));
     this.length += written;
     return written;
   }
 
-  /** Short ASCII texts are copied by hand: cheaper than a call into the encoder. False if not ASCII. */
+  /** ASCII texts are copied by hand: cheaper than a call into the encoder. False, writing nothing, if not ASCII. */
   private putAscii(text: string): boolean {
+    const bytes = this.bytes;
+    const at = this.length;
     for (let i = 0; i < text.length; i++) {
       const unit = text.charCodeAt(i);
       if (unit >= 0x80) return false;
-      this.bytes[this.length + i] = unit;
+      bytes[at + i] = unit;
     }
-    this.length += text.length;
+    this.length = at + text.length;
     return true;
   }
 
   putUint8(value: number): void {
     this.reserve(1);
-    this.view.setUint8(this.length, value);
-    this.length += 1;
+    this.bytes[this.length++] = value;
   }
 
   putUint16(value: number): void {
@@ -96,8 +121,13 @@ export class WriteBuffer {
 
   putInt32(value: number): void {
     this.reserve(4);
-    this.view.setInt32(this.length, value, true);
-    this.length += 4;
+    const bytes = this.bytes;
+    const at = this.length;
+    bytes[at] = value;
+    bytes[at + 1] = value >> 8;
+    bytes[at + 2] = value >> 16;
+    bytes[at + 3] = value >> 24;
+    this.length = at + 4;
   }
 
   putInt64(value: bigint): void {
@@ -137,12 +167,18 @@ export class WriteBuffer {
    * shared block: read it through its own offset and length, never its whole `buffer`.
    */
   done(): Uint8Array {
-    return handOut(this.bytes, this.length);
+    if (this.length > MAX_PART_BYTES) return this.bytes.slice(0, this.length);
+    const copy = newBytes(this.length);
+    copy.set(this.bytes.subarray(0, this.length));
+    return copy;
   }
 
+  // Small enough to be inlined into every write; the growing is apart.
   private reserve(count: number): void {
-    const needed = this.length + count;
-    if (needed <= this.bytes.length) return;
+    if (this.length + count > this.bytes.length) this.grow(this.length + count);
+  }
+
+  private grow(needed: number): void {
     const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2));
     grown.set(this.bytes.subarray(0, this.length));
     this.bytes = grown;

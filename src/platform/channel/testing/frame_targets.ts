@@ -2,7 +2,16 @@ import fc from 'fast-check';
 import { textValue } from '../../codec/testing/codec_arbitraries';
 import { defineTarget, errorMatching, type FuzzTarget, must, outcome } from '../../fuzz/fuzz';
 import { damagedText, jsonValue } from '../../testing/json_arbitraries';
-import { base64ToBytes, bytesToBase64, decodeFrame, encodeFrame, type Frame } from '../frame_protocol';
+import {
+  type ByteFrame,
+  base64ToBytes,
+  bytesToBase64,
+  decodeByteFrame,
+  decodeFrame,
+  encodeByteFrame,
+  encodeFrame,
+  type Frame,
+} from '../frame_protocol';
 
 const isMalformedFrame = errorMatching(Error, /^Malformed frame: /);
 
@@ -46,9 +55,23 @@ const frameLikeText: fc.Arbitrary<string> = fc
     JSON.stringify(members, (_key, value: unknown) => (typeof value === 'bigint' ? Number(value) : value)),
   );
 
+/** The frame with its data as bytes, as the messengers send and take it. */
+function withBytes(frame: Frame): ByteFrame {
+  const bytes = frame.data === null ? null : base64ToBytes(frame.data);
+  return frame.kind === 'message'
+    ? { kind: 'message', channel: frame.channel, id: frame.id, bytes }
+    : { kind: 'reply', id: frame.id, bytes };
+}
+
 function checkDecodedFrame(text: string): void {
   const decoded = outcome(() => decodeFrame(text), isMalformedFrame);
+  const asBytes = outcome(() => decodeByteFrame(text), isMalformedFrame);
+  must(decoded.ok === asBytes.ok, 'a frame of bytes is read where its text form is, and only there');
   if (!decoded.ok) return;
+  must(
+    asBytes.ok && JSON.stringify(asBytes.value) === JSON.stringify(withBytes(decoded.value)),
+    'a frame of bytes carries the bytes of its text form',
+  );
   const parsed = decoded.value;
   must(Number.isSafeInteger(parsed.id) && parsed.id > 0, 'an id is a positive integer');
   must(parsed.kind !== 'message' || parsed.channel !== '', 'a message names its channel');
@@ -113,6 +136,7 @@ export const frameTargets: readonly FuzzTarget[] = [
       JSON.stringify(decodeFrame(encodeFrame(original))) === JSON.stringify(original),
       'the frame read is the frame written',
     );
+    must(encodeByteFrame(withBytes(original)) === encodeFrame(original), 'a frame of bytes is written alike');
   }),
   defineTarget('frames: data of any size, up to 32 MB', sizedFrame, checkSizedFrame, largeFrames),
   defineTarget('frames: base64 round-trips the bytes', fc.uint8Array({ maxLength: 200 }), (bytes) => {
