@@ -1,5 +1,8 @@
 import { parseArgs } from 'node:util';
 
+/** How many servers the bench starts at most, each on a port of its own. */
+const PORTS_TAKEN = 5;
+
 export interface BenchOptions {
   /** The first of the ports the bench's servers take one after another; 0 lets the system choose. */
   readonly port: number;
@@ -23,9 +26,6 @@ export function benchOptions(args: readonly string[], env: NodeJS.ProcessEnv): B
   }
   return { port, profileFling: values['profile-fling'] };
 }
-
-/** How many servers the bench starts at most, each on a port of its own. */
-const PORTS_TAKEN = 8;
 
 /**
  * Hands out the pinned ports in turn (first, first + 1, …), or 0 each time when none is pinned, so a

@@ -7,9 +7,10 @@ export interface Wanted {
 /** What one load reports: milliseconds since navigation, and the scripts fetched before it was usable. */
 export interface ProbeResult {
   readonly fcp: number;
-  /** When every wanted element existed as the page's script made it (0 for a page with none). */
-  readonly managed: number;
-  /** The main thread's first idle moment after that, once the page has painted: it is usable. */
+  /**
+   * The main thread's first idle moment after every wanted element existed as the page's renderer
+   * made it, and not before the first paint: the page is usable.
+   */
   readonly usable: number;
   readonly scriptsBeforeUsable: readonly string[];
 }
@@ -46,11 +47,10 @@ window.__probe = new Promise((done) => {
     const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
     if (paint !== undefined) painted(paint.startTime);
   }).observe({ type: 'paint', buffered: true }));
-  let managedAt = 0;
+  let found = false;
   // Nothing is usable before it is painted: a page may be idle before its first frame.
   const settle = (idle) => fcp.then((paint) => done({
     fcp: paint,
-    managed: managedAt,
     usable: Math.max(idle, paint),
     scriptsBeforeUsable: performance.getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= Math.max(idle, paint))
@@ -61,8 +61,8 @@ window.__probe = new Promise((done) => {
     return;
   }
   const check = () => {
-    if (managedAt !== 0 || !wanted.every(shown)) return;
-    managedAt = performance.now();
+    if (found || !wanted.every(shown)) return;
+    found = true;
     observer.disconnect();
     requestIdleCallback(() => settle(performance.now()));
   };
@@ -71,7 +71,7 @@ window.__probe = new Promise((done) => {
   // A renderer that takes the markup over may change nothing in it: look once a frame as well.
   const everyFrame = () => {
     check();
-    if (managedAt === 0) requestAnimationFrame(everyFrame);
+    if (!found) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
 });`;
