@@ -54,10 +54,8 @@ export async function measureSignedRequestInBrowser(
       warmUp: String(warmUp),
     });
     await page.goto(`${server.origin}/bench/signed_request/index.html?${query}`);
-    const module = page.frameLocator('iframe[title="module"]').owner();
-    await module.waitFor();
-    const frame = await (await module.elementHandle())?.contentFrame();
-    if (frame === null || frame === undefined) throw new Error('The host page framed no module');
+    const frame = await (await page.locator('iframe[title="module"]').elementHandle()).contentFrame();
+    if (frame === null) throw new Error('The host page framed no module');
     await frame.waitForFunction(() => window.requestFigures !== undefined);
     return await frame.evaluate(() => {
       const figures = window.requestFigures;
