@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { codecCases, measureCodec } from './codec.bench';
 import { profileFling } from './fling_profile';
 import { FRAME_BUDGET_MS, measureLongAlbumList } from './long_album_list.bench';
@@ -23,6 +24,8 @@ if (options.profileFling) {
 }
 
 const figures: Figure[] = [];
+// Other work on the machine moves the figures; the output says how busy it was.
+const loadAtStart = loadavg()[0];
 
 const startUp = await measureStartUp(PAGE_LOADS, nextPort());
 const { module, bareReact, staticPage } = startUp;
@@ -127,6 +130,10 @@ console.log(
     'same run (bare React 19 page and static page built here, a plain list of as many rows, bare fetch, JSON).',
 );
 printTable(figures);
+console.log(
+  `\nLoad average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end, ` +
+    `on ${availableParallelism()} cores.`,
+);
 
 console.log('\nThe module code the login page fetches before it is usable, by package or folder:');
 printSizeReport(startUp.moduleChunks, module.scriptsBeforeUsable);
