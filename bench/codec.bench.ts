@@ -1,4 +1,5 @@
 import { type CodecValue, StandardMessageCodec } from '../src/platform/codec/standard_codec';
+import { sampleAlternately } from './samples';
 import type { Timing } from './signed_request.bench';
 
 export interface CodecFigures {
@@ -20,32 +21,13 @@ export const codecCases: readonly { readonly label: string; readonly value: Code
   { label: 'a list of 100 small maps', value: Array.from({ length: 100 }, (_, n) => smallMap(n)) },
 ];
 
-/** Microseconds per round trip, each sample the mean of `repeat` round trips. */
-function sample(repeat: number, roundTrip: () => void): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i += 1) roundTrip();
-  return ((performance.now() - start) * 1000) / repeat;
-}
-
 /** Encode + decode of `value` with the standard codec, alternating with JSON text of the same value. */
 export function measureCodec(value: CodecValue, samples: number, repeat: number): CodecFigures {
   const codec = new StandardMessageCodec();
-  const viaCodec = () => {
-    codec.decodeMessage(codec.encodeMessage(value));
-  };
-  const viaJson = () => {
-    JSON.parse(JSON.stringify(value));
-  };
-  for (let i = 0; i < samples / 4; i += 1) {
-    sample(repeat, viaCodec);
-    sample(repeat, viaJson);
-  }
-  const codecSamples: number[] = [];
-  const jsonSamples: number[] = [];
-  for (let i = 0; i < samples; i += 1) {
-    codecSamples.push(sample(repeat, viaCodec));
-    jsonSamples.push(sample(repeat, viaJson));
-  }
+  const [codecSamples, jsonSamples] = sampleAlternately(samples, repeat, [
+    () => codec.decodeMessage(codec.encodeMessage(value)),
+    () => JSON.parse(JSON.stringify(value)),
+  ]);
   return {
     codec: { label: 'standard codec encode + decode', samples: codecSamples },
     json: { label: 'JSON stringify + parse', samples: jsonSamples },

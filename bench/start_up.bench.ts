@@ -5,27 +5,27 @@ import { type Browser, chromium } from '@playwright/test';
 import playwrightConfig from '../playwright.config';
 import type { ChunkReport } from './size_report';
 import { buildFloorPages, buildModule, type StaticSite, serveSites } from './start_up_pages';
+import { type ProbeResult, probeScript, type Wanted } from './start_up_probe';
+import { longestTask, pageMainThread, startTrace } from './trace';
 
-/**
- * One page load: its first contentful paint, when its script rendered the page, its longest task and
- * the scripts fetched before that render.
- */
-interface Load {
-  readonly fcp: number;
-  readonly rendered: number;
+/** One page load: its probe's figures and the longest task of its main thread, from a trace. */
+interface Load extends ProbeResult {
   readonly longestTask: number;
-  readonly scriptsBeforeRender: readonly string[];
+}
+
+/** A page's figures at one CPU rate, one sample per load. */
+export interface RateFigures {
+  readonly fcp: readonly number[];
+  readonly usable: readonly number[];
+  readonly longestTask: readonly number[];
 }
 
 export interface PageFigures {
-  readonly fcp: readonly number[];
-  readonly fcpSlow: readonly number[];
-  readonly rendered: readonly number[];
-  readonly renderedSlow: readonly number[];
-  readonly longestTaskSlow: readonly number[];
-  /** The JS fetched before the page's script rendered it, and its gzip bytes. */
-  readonly scriptsBeforeRender: readonly string[];
-  readonly jsBeforeRenderGzip: number;
+  readonly fast: RateFigures;
+  readonly slow: RateFigures;
+  /** The JS fetched before the page was usable (at 1×, first load), and its gzip bytes in each load. */
+  readonly scriptsBeforeUsable: readonly string[];
+  readonly jsBeforeUsableGzip: readonly number[];
 }
 
 export interface StartUpFigures {
@@ -35,99 +35,108 @@ export interface StartUpFigures {
   readonly moduleChunks: readonly ChunkReport[];
 }
 
-/** A host that answers every call "not implemented", as far as the first screen needs one. */
-const HOST_STUB = `window.KestrelAndroid = { postMessage(text) {
-  const frame = JSON.parse(text);
-  if (frame.kind !== 'message') return;
-  setTimeout(() => window.kestrelReceive(JSON.stringify({ kind: 'reply', id: frame.id, data: null })), 0);
-} };
-window.__longTasks = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-}).observe({ type: 'longtask', buffered: true });
-// When the root's own children last changed: the page's script rendering it (a page that shows its
-// first frame from markup changes them twice, the second time when the script's render takes over).
-window.__rendered = 0;
-new MutationObserver(() => {
-  const root = document.getElementById('root');
-  if (root === null) return;
-  new MutationObserver(() => { window.__rendered = performance.now(); }).observe(root, { childList: true });
-}).observe(document, { childList: true, subtree: true });`;
+/** What makes each page usable: the module's login form, the bare page's heading; the static page paints. */
+const WANTED: Readonly<Record<string, readonly Wanted[]>> = {
+  module: [{ selector: 'input[type="password"]' }, { selector: 'button', text: 'Login' }],
+  react: [{ selector: 'h1', text: 'hello' }],
+  static: [],
+};
 
-/** How long after the first paint a task still counts as start-up. */
-const SETTLE_MS = 1000;
+/** How long the trace goes on after the page is usable: start-up tasks that come late still count. */
+const SETTLE_MS = 500;
+/** A load that has not become usable by then failed. */
+const LOAD_TIMEOUT_MS = 30_000;
 
-async function load(browser: Browser, address: string, cpuSlowdown: number): Promise<Load> {
+async function load(
+  browser: Browser,
+  address: string,
+  wanted: readonly Wanted[],
+  rate: number,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(HOST_STUB);
+    await page.addInitScript(probeScript(wanted));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const stopTrace = await startTrace(cdp);
     await page.goto(address);
-    return await page.evaluate(
-      `new Promise((done) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
-          if (paint === undefined) return;
-          const fcp = paint.startTime;
-          setTimeout(() => {
-            const tasks = window.__longTasks.filter(([start]) => start < fcp + ${SETTLE_MS});
-            const rendered = window.__rendered || fcp;
-            const scriptsBeforeRender = performance.getEntriesByType('resource')
-              .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= rendered)
-              .map((entry) => new URL(entry.name).pathname);
-            done({ fcp, rendered, longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)), scriptsBeforeRender });
-          }, ${SETTLE_MS});
-        }).observe({ type: 'paint', buffered: true });
-      })`,
-    );
+    const probe = (await page.evaluate(
+      `Promise.race([window.__probe, new Promise((_, fail) => setTimeout(
+        () => fail(new Error('The page did not become usable')), ${LOAD_TIMEOUT_MS}))])`,
+    )) as ProbeResult;
+    await page.waitForTimeout(SETTLE_MS);
+    const events = await stopTrace();
+    return { ...probe, longestTask: longestTask(events, pageMainThread(events, address)) };
   } finally {
     await context.close();
   }
 }
 
-async function gzipBytes(site: StaticSite, paths: readonly string[]): Promise<number> {
-  let total = 0;
-  for (const path of paths) {
-    const file = resolve(site.root, path.slice(`/${site.prefix}/`.length));
-    total += gzipSync(await readFile(file)).length;
-  }
-  return total;
+/** The gzip bytes of the site's files at `paths`, each file compressed once. */
+function gzipSizes(site: StaticSite): (paths: readonly string[]) => Promise<number> {
+  const sizes = new Map<string, number>();
+  return async (paths) => {
+    let total = 0;
+    for (const path of paths) {
+      let size = sizes.get(path);
+      if (size === undefined) {
+        const file = resolve(site.root, path.slice(`/${site.prefix}/`.length));
+        size = gzipSync(await readFile(file)).length;
+        sizes.set(path, size);
+      }
+      total += size;
+    }
+    return total;
+  };
+}
+
+function rateFigures(loads: readonly Load[]): RateFigures {
+  return {
+    fcp: loads.map((one) => one.fcp),
+    usable: loads.map((one) => one.usable),
+    longestTask: loads.map((one) => one.longestTask),
+  };
 }
 
 /**
  * The module's first screen against a bare React page and a static page, all production builds made
- * here, served by one local static server; every round loads each page once at 1× and once at 4× CPU
- * in a fresh browser context, the order turning from round to round.
+ * here, served by one local static server on `port` (0: any); after a round for warming up, every
+ * round loads each page once at 1× and once at 4× CPU in a fresh browser context, the order of the
+ * pages turning from round to round.
  */
-export async function measureStartUp(rounds: number): Promise<StartUpFigures> {
+export async function measureStartUp(rounds: number, port: number): Promise<StartUpFigures> {
   const built = await buildModule();
   const sites = [built.site, ...(await buildFloorPages())];
-  const server = await serveSites(sites);
+  const server = await serveSites(sites, port);
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
+    // One round unrecorded first: the first loads of a fresh browser pay for its own start.
+    for (const site of sites) {
+      await load(browser, `${server.url}/${site.prefix}/index.html`, WANTED[site.prefix], 1);
+    }
     const loads = sites.map(() => ({ fast: [] as Load[], slow: [] as Load[] }));
     for (let round = 0; round < rounds; round += 1) {
       for (let turn = 0; turn < sites.length; turn += 1) {
         const at = (round + turn) % sites.length;
-        const address = `${server.url}/${sites[at].prefix}/index.html`;
-        loads[at].fast.push(await load(browser, address, 1));
-        loads[at].slow.push(await load(browser, address, 4));
+        const { prefix } = sites[at];
+        const address = `${server.url}/${prefix}/index.html`;
+        loads[at].fast.push(await load(browser, address, WANTED[prefix], 1));
+        loads[at].slow.push(await load(browser, address, WANTED[prefix], 4));
       }
     }
     const figures = await Promise.all(
-      sites.map(
-        async (site, at): Promise<PageFigures> => ({
-          fcp: loads[at].fast.map((one) => one.fcp),
-          fcpSlow: loads[at].slow.map((one) => one.fcp),
-          rendered: loads[at].fast.map((one) => one.rendered),
-          renderedSlow: loads[at].slow.map((one) => one.rendered),
-          longestTaskSlow: loads[at].slow.map((one) => one.longestTask),
-          scriptsBeforeRender: loads[at].fast[0].scriptsBeforeRender,
-          jsBeforeRenderGzip: await gzipBytes(site, loads[at].fast[0].scriptsBeforeRender),
-        }),
-      ),
+      sites.map(async (site, at): Promise<PageFigures> => {
+        const gzipBytes = gzipSizes(site);
+        const jsBeforeUsableGzip: number[] = [];
+        for (const one of loads[at].fast) jsBeforeUsableGzip.push(await gzipBytes(one.scriptsBeforeUsable));
+        return {
+          fast: rateFigures(loads[at].fast),
+          slow: rateFigures(loads[at].slow),
+          scriptsBeforeUsable: loads[at].fast[0].scriptsBeforeUsable,
+          jsBeforeUsableGzip,
+        };
+      }),
     );
     return {
       module: figures[0],

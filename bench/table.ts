@@ -6,6 +6,8 @@ export interface Figure {
   readonly floor?: readonly number[];
   /** The largest ratio of medians (now / floor) that meets the goal. */
   readonly goal?: number;
+  /** Instead of a ratio: the largest median that meets the goal, in the row's unit. */
+  readonly most?: number;
 }
 
 export function quantile(samples: readonly number[], q: number): number {
@@ -14,7 +16,8 @@ export function quantile(samples: readonly number[], q: number): number {
 }
 
 function amount(value: number, unit: string): string {
-  const digits = value >= 100 ? 0 : value >= 10 ? 1 : 2;
+  // Counts stay whole.
+  const digits = value >= 100 || Number.isInteger(value) ? 0 : value >= 10 ? 1 : 2;
   return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`;
 }
 
@@ -26,15 +29,19 @@ function summary(samples: readonly number[], unit: string): string {
 
 /** Prints the figures as one Markdown table. */
 export function printTable(figures: readonly Figure[]): void {
-  const rows = figures.map(({ label, unit, now, floor, goal }) => {
-    const ratio = floor === undefined ? undefined : quantile(now, 0.5) / quantile(floor, 0.5);
+  const rows = figures.map(({ label, unit, now, floor, goal, most }) => {
+    const median = quantile(now, 0.5);
+    const floorMedian = floor === undefined ? undefined : quantile(floor, 0.5);
+    const ratio = floorMedian === undefined || floorMedian === 0 ? undefined : median / floorMedian;
+    const met =
+      most !== undefined ? median <= most : ratio !== undefined && goal !== undefined && ratio <= goal;
     return [
       label,
       summary(now, unit),
       floor === undefined ? '—' : summary(floor, unit),
       ratio === undefined ? '—' : ratio.toFixed(2),
-      goal === undefined ? '—' : `≤ ${goal}`,
-      ratio === undefined || goal === undefined ? '—' : ratio <= goal ? 'met' : 'not met',
+      most !== undefined ? `≤ ${amount(most, unit)}` : goal === undefined ? '—' : `≤ ${goal}`,
+      most === undefined && (ratio === undefined || goal === undefined) ? '—' : met ? 'met' : 'not met',
     ];
   });
   const header = ['Figure', 'Now: median (p90)', 'Floor: median (p90)', 'Ratio', 'Goal', ''];

@@ -15,6 +15,8 @@ export interface BuildOptions {
   readonly outDir: string;
   readonly input?: string;
   readonly settings?: Readonly<Record<string, string>>;
+  /** False keeps the code's own names, for a readable profile. */
+  readonly minify?: boolean;
 }
 
 /** Runs `run` with `settings` in the environment, where the build reads its settings, then puts it back. */
@@ -39,7 +41,7 @@ export async function withBuildSettings<T>(
  * `settings` as build settings for the time of the build.
  */
 export async function buildBundle(options: BuildOptions): Promise<void> {
-  const { outDir, input, settings = {} } = options;
+  const { outDir, input, settings = {}, minify = true } = options;
   await withBuildSettings(settings, () =>
     build({
       root: ROOT,
@@ -48,22 +50,23 @@ export async function buildBundle(options: BuildOptions): Promise<void> {
       build: {
         outDir,
         emptyOutDir: true,
+        ...(minify ? {} : { minify: false }),
         ...(input === undefined ? {} : { rollupOptions: { input: resolve(ROOT, input) } }),
       },
     }),
   );
 }
 
-/** Builds the project's pages as `buildBundle` does, and serves them. */
-export async function serveBuild(options: BuildOptions): Promise<ServedBuild> {
+/** Builds the project's pages as `buildBundle` does, and serves them on `port` (0: any free one). */
+export async function serveBuild(options: BuildOptions & { readonly port?: number }): Promise<ServedBuild> {
   await buildBundle(options);
-  const { outDir } = options;
+  const { outDir, port = 0 } = options;
   const server = await preview({
     root: ROOT,
     configFile: CONFIG,
     logLevel: 'error',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {

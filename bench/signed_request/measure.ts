@@ -13,8 +13,28 @@ export interface RequestSamples {
   readonly bareFetch: readonly number[];
 }
 
+/** Starts answering the module's bridge calls for the signed-in account of the service; returns the undoing. */
+export type BenchHost = (serviceUrl: string) => Promise<() => void>;
+
+/** A fake host in the same thread: its replies are a promise away, with no transport between. */
+export const mockHost: BenchHost = async (serviceUrl) => {
+  const login = (await (await fetch(`${serviceUrl}/sandbox/one-tap-login`, { method: 'POST' })).json()) as {
+    d: { ssoToken: string };
+  };
+  const host = new MockHost();
+  host.install();
+  host.handle(MAIN_CHANNEL, 'GET_VERSION', () => '94');
+  host.handle(MAIN_CHANNEL, 'GET_TOKEN', () => login.d.ssoToken);
+  host.handle(MAIN_CHANNEL, 'GET_LOCALE', () => 'en');
+  host.handle(MAIN_CHANNEL, 'TOAST', () => null);
+  return () => host.uninstall();
+};
+
+/** The host that loaded the page, reached through the module's own transport. */
+export const realHost: BenchHost = async () => () => {};
+
 /**
- * One signed request through the whole module pipeline (bridge calls over the codec to a fake host,
+ * One signed request through the whole module pipeline (bridge calls over the codec to `host`,
  * signing, language, log and envelope interceptors, `ResultData`) against the sandbox service at
  * `serviceUrl`, next to a bare `fetch` of the same signed address. The two alternate, so drift hits
  * both alike. Runs in Node and in the browser.
@@ -23,18 +43,12 @@ export async function measureRequests(
   serviceUrl: string,
   iterations: number,
   warmUp: number,
+  host: BenchHost,
 ): Promise<RequestSamples> {
-  const host = new MockHost();
   const restorePrint = setDebugPrint(silentDebugPrint);
+  let stopHost = () => {};
   try {
-    const login = (await (await fetch(`${serviceUrl}/sandbox/one-tap-login`, { method: 'POST' })).json()) as {
-      d: { ssoToken: string };
-    };
-    host.install();
-    host.handle(MAIN_CHANNEL, 'GET_VERSION', () => '94');
-    host.handle(MAIN_CHANNEL, 'GET_TOKEN', () => login.d.ssoToken);
-    host.handle(MAIN_CHANNEL, 'GET_LOCALE', () => 'en');
-    host.handle(MAIN_CHANNEL, 'TOAST', () => null);
+    stopHost = await host(serviceUrl);
     InvokeMethodsChannel.resetForTests();
     HttpManager.resetForTests({
       baseUrl: serviceUrl,
@@ -76,7 +90,7 @@ export async function measureRequests(
     return { pipeline, bareFetch };
   } finally {
     setDebugPrint(restorePrint);
-    host.uninstall();
+    stopHost();
     InvokeMethodsChannel.resetForTests();
     HttpManager.resetForTests();
   }

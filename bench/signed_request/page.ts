@@ -1,5 +1,6 @@
-// Runs the request figures in the browser; the service address comes in the page address (`?service=`).
-import { measureRequests, type RequestSamples } from './measure';
+// The request figures in the browser, as the sandbox runs the module: this page is the host and frames
+// itself as the module, which reaches it by `postMessage`. The service comes in the address (`?service=`).
+import type { RequestSamples } from './measure';
 
 declare global {
   interface Window {
@@ -7,9 +8,5 @@ declare global {
   }
 }
 
-const params = new URLSearchParams(window.location.search);
-window.requestFigures = measureRequests(
-  params.get('service') ?? '',
-  Number(params.get('iterations')),
-  Number(params.get('warmUp')),
-);
+if (window.parent === window) await import('./host_side');
+else await import('./module_side');
