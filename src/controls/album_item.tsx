@@ -7,7 +7,7 @@ import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
 import { cssColor } from '../platform/theme/theme_data';
 import { AssetImage } from './asset_image';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import './album_item.css';
 import './text_clamp.css';
 
@@ -71,7 +71,6 @@ export function AlbumItem({
       onClick={onTap}
       style={outer}
     >
-      <ControlStyles />
       {row}
     </button>
   );

@@ -4,7 +4,7 @@ import { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debug_print';
 import { describeError } from '../platform/describe_error';
 import { cssColor } from '../platform/theme/theme_data';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import { Turning } from './turning';
 import './button_widget.css';
@@ -124,7 +124,6 @@ export function ButtonWidget(props: ButtonWidgetProps) {
         color: cssColor(big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor),
       }}
     >
-      <ControlStyles />
       {/* Named, so that screen readers say the button is busy, as its look does. */}
       {showSpinner && (
         <Turning>

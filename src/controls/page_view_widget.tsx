@@ -3,7 +3,7 @@ import { px } from '../extend/size_fit';
 import { spokenLabels } from '../extend/spoken_labels';
 import { usePageContext } from '../platform/state/use_state_object';
 import { cssColor } from '../platform/theme/theme_data';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './page_view_widget.css';
 
@@ -42,7 +42,6 @@ export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
       tabIndex={-1}
       style={{ background: cssColor(color) }}
     >
-      <ControlStyles />
       {/* Pointer users may tap the backdrop; everyone else has the close button. */}
       <button
         type="button"

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../platform/theme/theme_data';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import './tessaro_check_box.css';
 
 export interface TessaroCheckBoxProps {
@@ -49,7 +49,6 @@ export function TessaroCheckBox({
       className={checked ? 'tessaro-check-box tessaro-check-box--checked' : 'tessaro-check-box'}
       style={look}
     >
-      <ControlStyles />
       <input
         type="checkbox"
         id={id}

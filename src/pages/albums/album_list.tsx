@@ -1,6 +1,6 @@
 import { type CSSProperties, useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
@@ -59,7 +59,6 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
 
   return (
     <div className="album-list" style={primary}>
-      <ControlStyles />
       <AssetImage name="homePage_background.png" className="album-list__background" />
       <header className="album-list__header">
         <h1 className="album-list__title">{S.current.liveAlbum}</h1>

@@ -1,7 +1,7 @@
 import { AssetImage } from '../../controls/asset_image';
 import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
 import { CheckBoxListViewItem } from '../../controls/check_box_list_view_item';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
@@ -56,7 +56,6 @@ export function StorageManage() {
   const state = useStateObject(() => new StorageManageState());
   return (
     <div className="storage-manage">
-      <ControlStyles />
       <header className="storage-manage__bar">
         <button
           type="button"

@@ -13,6 +13,7 @@ import type { PageContainer } from '../container/types';
 import type { MediaQueryData } from '../media_query';
 import type { NavigatorState } from '../navigator/types';
 import type { ThemeData } from '../theme/theme_data';
+import { BuildFailureContext } from './build_failure';
 import type { PageContext } from './page_context';
 import type { State } from './state';
 
@@ -68,6 +69,7 @@ export function useStateObject<T extends State>(create: () => T): T {
   slot.current ??= { state: create(), create };
   slot.current.create = create;
   const [, replaced] = useReducer((count: number) => count + 1, 0);
+  const build = useContext(BuildFailureContext);
   const { state } = slot.current;
   state.attach(context);
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
@@ -76,7 +78,7 @@ export function useStateObject<T extends State>(create: () => T): T {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view by design.
   useLayoutEffect(() => {
     const current = slot.current;
-    if (current === null) return;
+    if (current === null || build?.failed === true) return;
     if (current.state.disposed) {
       current.state = current.create();
       current.state.attach(context);
