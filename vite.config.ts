@@ -76,6 +76,7 @@ export default defineConfig({
   plugins: [startGuardPlugin(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
   base: './',
   resolve: { alias: rendererAliases },
+  // JSX names React's runtime, which the aliases turn into the renderer's.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

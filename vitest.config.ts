@@ -12,6 +12,7 @@ export default defineConfig({
       },
     ],
   },
+  // JSX names React's runtime, which the aliases turn into the renderer's.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   test: {
     environment: 'happy-dom',
