@@ -1,19 +1,18 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import { buildTargets } from './scripts/engine_floor.js';
 import { firstFramePlugin } from './scripts/first_frame_plugin.js';
+import { rendererAliases } from './scripts/renderer_alias.js';
 import { startGuardPlugin } from './scripts/start_guard_plugin.js';
 // With their extensions: the config is loaded as a native module.
-import { css as controlStyles } from './src/controls/control_styles.js';
 import { contentSecurityPolicy } from './src/net/content_security_policy.js';
 import { serviceAddresses } from './src/net/http_address.js';
 import { WORKER_SCRIPT_POLICY } from './src/net/worker_script_policy.js';
 import { documentStyle } from './src/platform/theme/document_style.js';
 
 /** The texts of the <style> elements the bundle makes at run time, which the policy allows by their hashes. */
-const INLINE_STYLES = [documentStyle, controlStyles];
+const INLINE_STYLES = [documentStyle];
 
 function sha256(text: string): string {
   return `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
@@ -66,13 +65,19 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/** A module of the renderer, which only the chunk both pages share holds. */
+const RENDERER_MODULE = /[\\/]node_modules[\\/](?:preact|react-dom)[\\/]/;
+
 const inProduction = (config: ResolvedConfig): boolean => serviceAddresses(config.env).inProduction;
 
 // The module bundle is index.html; the simulated host is a second page of the same build.
 export default defineConfig({
   // The first frame goes in before the policy is written: the policy allows the inline script it brings.
-  plugins: [startGuardPlugin(), react(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
+  plugins: [startGuardPlugin(), firstFramePlugin({ inProduction }), contentSecurityPolicyPlugin()],
   base: './',
+  resolve: { alias: rendererAliases },
+  // JSX names React's runtime, which the aliases turn into the renderer's.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
@@ -87,6 +92,14 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'index.html'),
         // The page a host team loads in its WebView to check its host.
         hostCheck: resolve(import.meta.dirname, 'host-check.html'),
+      },
+      output: {
+        // What both pages load first, the renderer with the codec and the channels, would otherwise be
+        // named after one of its modules.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => RENDERER_MODULE.test(id))
+            ? 'assets/shared-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { withBuildSettings } from '../scripts/served_build';
-import { css as controlStyles } from './controls/control_styles';
 import { WORKER_SCRIPT_POLICY } from './net/worker_script_policy';
 import { documentStyle } from './platform/theme/document_style';
 
@@ -48,7 +47,7 @@ describe('the built page', () => {
     const html = pageOf(files);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(html)?.[1] ?? '';
     expect(directive(policy, 'connect-src')).toBe('https://api.example.com https://static.tessarokit.com');
-    // Exactly the page's own inline script and <style> texts and the two the app renders: nothing else.
+    // Exactly the page's own inline script and <style> texts and the one the app renders: nothing else.
     const texts = (tag: string) =>
       [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
         (match) => match[1] ?? '',
@@ -60,7 +59,7 @@ describe('the built page', () => {
     expect(directive(policy, 'script-src')).toBe(
       `'self' ${scripts.map((text) => `'${sha256(text)}'`).join(' ')}`,
     );
-    const styles = [...new Set([documentStyle, controlStyles, ...texts('style')])];
+    const styles = [...new Set([documentStyle, ...texts('style')])];
     expect(directive(policy, 'style-src')).toBe(
       `'self' ${styles.map((text) => `'${sha256(text)}'`).join(' ')}`,
     );

@@ -17,8 +17,9 @@ function shape(root: ParentNode): string[] {
     const named = ['aria-label', 'placeholder', 'type', 'src'].map(
       (name) => element.getAttribute(name) ?? '',
     );
+    // An empty text node is nothing a reader meets; a server render leaves it out.
     const text = [...element.childNodes]
-      .filter((node) => node.nodeType === 3)
+      .filter((node) => node.nodeType === 3 && node.textContent !== '')
       .map((node) => node.textContent);
     return [element.tagName.toLowerCase(), classes.join('.'), ...named, ...text].join('|');
   });
@@ -61,6 +62,11 @@ describe('the login screen rendered at build time', () => {
       await S.load(english);
       const { container, unmount } = render(<MyApp preloadedLocale={english} />);
       expect(shape(container)).toEqual(shape(template.content));
+      // The frame paints with the rules the module applies, character for character.
+      const styleTexts = (root: ParentNode) =>
+        [...root.querySelectorAll('style')].map((style) => style.textContent);
+      expect(styleTexts(template.content)).toEqual(styleTexts(container));
+      expect(styleTexts(container).join('')).toContain('"Segoe UI"');
       // Closed before the host answers: the page's calls then end without an effect.
       unmount();
     } finally {

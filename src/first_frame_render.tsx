@@ -29,6 +29,24 @@ function offlineContainer(): void {
   });
 }
 
+/**
+ * The server renderer escapes every text, a <style>'s included, but a page reads the text of a style
+ * element as it stands: the rules are written back unescaped, so the frame paints with the live rules.
+ */
+function rawStyleTexts(markup: string): string {
+  return markup.replace(
+    /(<style[^>]*>)([^<]*)(<\/style>)/g,
+    (_whole, open: string, text: string, close: string) => {
+      const raw = text
+        .replace(/&lt;/g, '<')
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
+      if (/<\/style/i.test(raw)) throw new Error('A style text of the first frame would end its element');
+      return `${open}${raw}${close}`;
+    },
+  );
+}
+
 /** The markup of the module's first render in `language`. */
 export async function renderFirstFrame(language: string): Promise<string> {
   const locale = supportedLocales.find((supported) => supported.languageCode === language);
@@ -38,7 +56,7 @@ export async function renderFirstFrame(language: string): Promise<string> {
   await S.load(locale);
   offlineContainer();
   const firstFrame = { screen: firstFrameScreen, languages: [language] };
-  return renderToString(<MyApp preloadedLocale={locale} firstFrame={firstFrame} />);
+  return rawStyleTexts(renderToString(<MyApp preloadedLocale={locale} firstFrame={firstFrame} />));
 }
 
 /**

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
-import type { RootOptions } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let uninstallHost: () => void = () => {};
+
+function Thrower(): never {
+  throw new Error('a view threw');
+}
 
 /** A fresh module graph with a fake host; the module page's #root appears after the import. */
 async function loadMain() {
@@ -52,18 +55,16 @@ describe('main', () => {
       return { ...actual, IN_PRODUCTION: true, HttpAddress: { ...actual.HttpAddress, inProduction: true } };
     });
     const rendered: ReactNode[] = [];
-    let rootOptions: RootOptions | undefined;
     vi.doMock('react-dom/client', () => ({
-      createRoot: (_element: Element, options?: RootOptions) => {
-        rootOptions = options;
-        return { render: (node: ReactNode) => rendered.push(node) };
-      },
+      createRoot: () => ({ render: (node: ReactNode) => rendered.push(node) }),
     }));
     const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     window.history.replaceState(null, '', '/?initialPage=/shellDemo');
     const { main } = await loadMain();
     const { MyApp } = await import('./app');
+    const { ModuleRoot } = await import('./module_root');
+    const { moduleFailed } = await import('./platform/module_state');
     const { debugPrint } = await import('./platform/debug_print');
     const { hybridContainer } = await import('./platform/container/hybrid_container');
 
@@ -71,16 +72,18 @@ describe('main', () => {
     // The first render waits for the texts, so that it holds the first page.
     await vi.waitFor(() => expect(rendered).toHaveLength(1));
     const first = rendered[0];
+    expect(isValidElement(first) && first.type).toBe(ModuleRoot);
     const app = isValidElement<{ children: ReactNode }>(first) ? first.props.children : undefined;
     expect(isValidElement(app) && app.type).toBe(MyApp);
     expect(() => hybridContainer()).not.toThrow();
     debugPrint('a diagnostic line');
-    // A page that failed to build, and an error React recovered from, print nothing either.
-    const { onCaughtError, onRecoverableError } = rootOptions ?? {};
-    expect(onCaughtError).toBeTypeOf('function');
-    expect(onRecoverableError).toBeTypeOf('function');
-    onCaughtError?.(new Error('a view threw'), { componentStack: '' });
-    onRecoverableError?.(new Error('a render was retried'), { componentStack: '' });
+    // A view that throws under the module's root is reported to the debug output: nothing is printed.
+    render(
+      <ModuleRoot>
+        <Thrower />
+      </ModuleRoot>,
+    );
+    await vi.waitFor(() => expect(moduleFailed()).toBe(true));
     expect(printed).not.toHaveBeenCalled();
     expect(reported).not.toHaveBeenCalled();
   });

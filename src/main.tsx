@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './platform/theme/palette.css';
+import './controls/control_styles.css';
 import { MyApp } from './app';
 import backgroundWorkerUrl from './background_worker.ts?worker&url';
 import { Channels } from './extend/host_protocol';
 import { watchFirstFrame } from './first_frame_input';
 import { afterFirstPaint } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
+import { ModuleRoot } from './module_root';
 import { IN_PRODUCTION } from './net/http_address';
 import { workerScriptUrl } from './net/worker_script_policy';
 import { hostTransportPresent } from './platform/channel/default_messenger';
@@ -15,15 +16,9 @@ import { initHybridContainer } from './platform/container/hybrid_container';
 import { debugPrint, setDebugPrint, silentDebugPrint } from './platform/debug_print';
 import { describeError } from './platform/describe_error';
 import { preferredLanguages, resolveLocale } from './platform/intl/locale';
-import { moduleFailed, reportModuleFailure, reportModuleRunning } from './platform/module_state';
+import { moduleFailed, reportModuleFailure } from './platform/module_state';
 import { setComputeWorkerFactory } from './platform/worker/compute';
 import { prefetchPages } from './router';
-
-/** Tells the host that the module runs once its first screen is committed. */
-function Running(props: { readonly children: ReactNode }): ReactNode {
-  useEffect(reportModuleRunning, []);
-  return props.children;
-}
 
 export function main(): void {
   const page = document.getElementById('root');
@@ -44,17 +39,8 @@ export function main(): void {
   watchFirstFrame(page);
   // The container's application binding: it must exist before the root object starts.
   initHybridContainer(new MethodChannel(Channels.container));
-  const root = createRoot(page, {
-    // React's own reports go to the debug output, which the shipped build silences; the route's error
-    // boundary prints what it caught there already.
-    onCaughtError: () => {},
-    // An error no boundary caught leaves no screen: before the module runs, that is a failed start.
-    onUncaughtError: (error) => {
-      debugPrint(`Uncaught: ${describeError(error)}`);
-      reportModuleFailure('startup', describeError(error));
-    },
-    onRecoverableError: (error) => debugPrint(`Recovered from an error: ${String(error)}`),
-  });
+  // What a view throws is reported by the boundaries of the tree (the route's, the module root's).
+  const root = createRoot(page);
   // The texts first, so that the first render holds the first page: it replaces the login screen that
   // the page shows from its markup in one frame, with no empty frame between.
   const locale = resolveLocale(preferredLanguages(), supportedLocales);
@@ -63,16 +49,16 @@ export function main(): void {
     .then(
       () =>
         root.render(
-          <Running>
+          <ModuleRoot>
             <MyApp preloadedLocale={locale} />
-          </Running>,
+          </ModuleRoot>,
         ),
       (error: unknown) => {
         debugPrint(`Loading the texts of ${locale.toString()} failed: ${describeError(error)}`);
         root.render(
-          <Running>
+          <ModuleRoot>
             <MyApp />
-          </Running>,
+          </ModuleRoot>,
         );
       },
     )

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { useHost, useHostTexts } from './host_context';
 import { useObservable } from './use_observable';
 
@@ -10,7 +10,8 @@ export function AlertDialog({ layerKey, text }: { layerKey: number; text: string
   const titleId = useId();
   const messageId = useId();
   const confirmButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => confirmButton.current?.focus(), []);
+  // Before the first paint, so that no key pressed as it shows goes to the page below.
+  useLayoutEffect(() => confirmButton.current?.focus(), []);
 
   const answer = (confirmed: boolean) => host.ui.answerAlert(layerKey, confirmed);
   return (

@@ -21,29 +21,22 @@ export const ALLOWANCES: readonly Allowance[] = [
       "screen reader's cursor skips it",
   },
   {
-    what: [
-      '.capture',
-      '.connection',
-      '.finished',
-      '.getAnimations',
-      '.loading',
-      '.movementX',
-      '.movementY',
-      '.ready',
-      '.share',
-      '.startViewTransition',
-    ],
-    from: /^node_modules\/react-dom\//,
+    what: ['.moveBefore'],
+    from: /^node_modules\/preact\/dist\//,
     reason:
-      'react-dom reaches view transitions only where document.startViewTransition exists, reads ' +
-      'navigator.connection and pointer movement where present, and names DOM properties in its tables',
+      'the renderer moves a kept node with moveBefore only where its container has one, else with ' +
+      'insertBefore',
+  },
+  {
+    what: ['.persist'],
+    from: /^node_modules\/preact\/compat\//,
+    reason: "the compatibility layer's own no-op event.persist(), named like Animation.persist",
   },
   {
     what: ['.scrollMargin', '.restore'],
     from: /^node_modules\/@tanstack\//,
     reason: "the virtualizer's own option and method",
   },
-  { what: ['.delay'], from: /^node_modules\/scheduler\//, reason: "the scheduler's own task option" },
   {
     what: ['Uint8Array.fromBase64'],
     from: /^src\/platform\/channel\/base64\.ts/,

@@ -11,7 +11,7 @@ export interface BuiltFile {
   readonly map?: string;
 }
 
-/** A finding with the source it was built from ("node_modules/react-dom/…", "src/…"). */
+/** A finding with the source it was built from ("node_modules/preact/…", "src/…"). */
 export interface SourcedFinding extends Finding {
   readonly source: string;
 }

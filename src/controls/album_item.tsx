@@ -6,7 +6,7 @@ import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
 import { AssetImage } from './asset_image';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import './album_item.css';
 import './text_clamp.css';
 
@@ -70,7 +70,6 @@ export function AlbumItem({
       onClick={onTap}
       style={outer}
     >
-      <ControlStyles />
       {row}
     </button>
   );

@@ -76,8 +76,8 @@ describe('ButtonWidget', () => {
     // Screen readers hear the busy state in the button's name.
     expect(screen.getByRole('button', { name: 'loading... Login' })).toBe(button);
 
-    await act(async () => finishers[0]?.resolve());
-    expect(button.getAttribute('aria-busy')).toBeNull();
+    finishers[0]?.resolve();
+    await vi.waitFor(() => expect(button.getAttribute('aria-busy')).toBeNull());
     expect(spinnerOf(button)).toBeNull();
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -108,8 +108,8 @@ describe('ButtonWidget', () => {
     const { onTap, finishers } = controlledAction();
     const { button } = renderButton({ onTap });
     await userEvent.click(button);
-    await act(async () => finishers[0]?.reject(new Error('network down')));
-    expect(spinnerOf(button)).toBeNull();
+    finishers[0]?.reject(new Error('network down'));
+    await vi.waitFor(() => expect(spinnerOf(button)).toBeNull());
     expect(printed).toEqual(['ButtonWidget: the press action failed: Error: network down']);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);

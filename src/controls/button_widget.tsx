@@ -3,7 +3,7 @@ import { px } from '../extend/size_fit';
 import { S } from '../generated/l10n';
 import { debugPrint } from '../platform/debug_print';
 import { describeError } from '../platform/describe_error';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import { Turning } from './turning';
 import './button_widget.css';
@@ -127,7 +127,6 @@ export function ButtonWidget(props: ButtonWidgetProps) {
         color: big ? scheme.foreground : ButtonWidgetStyles.smallCaptionColor,
       }}
     >
-      <ControlStyles />
       {/* Named, so that screen readers say the button is busy, as its look does. */}
       {showSpinner && (
         <Turning>

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useId } from 'react';
 import { px } from '../extend/size_fit';
 import { spokenLabels } from '../extend/spoken_labels';
 import { usePageContext } from '../platform/state/use_state_object';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './page_view_widget.css';
 
@@ -41,7 +41,6 @@ export function PageViewWidget({ color, child, title }: PageViewWidgetProps) {
       tabIndex={-1}
       style={{ background: color }}
     >
-      <ControlStyles />
       {/* Pointer users may tap the backdrop; everyone else has the close button. */}
       <button
         type="button"

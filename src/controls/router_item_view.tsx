@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { px } from '../extend/size_fit';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './router_item_view.css';
 import './text_clamp.css';
@@ -18,7 +18,6 @@ export interface RouterItemViewProps {
 export function RouterItemView({ icon, title, onTap, child }: RouterItemViewProps) {
   return (
     <button type="button" className="tessaro-plain-button tessaro-focus router-item" onClick={onTap}>
-      <ControlStyles />
       <Icon icon={getTessaroIcon(icon)} size={px(21)} color="var(--color-text)" />
       <span className="router-item__title text-clamp-1">{title}</span>
       <span className="router-item__trailing">

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import './setting_item.css';
 
 export interface SettingItemProps {
@@ -21,7 +21,6 @@ export function SettingItem({ title, child, desc, extraSpan, onTitleTap, onDescT
   const titleId = useId();
   return (
     <fieldset className="setting-item" aria-labelledby={titleId}>
-      <ControlStyles />
       <div className="setting-item__row">
         {onTitleTap === undefined ? (
           <span id={titleId} className="setting-item__title">

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 import './tessaro_check_box.css';
 
 export interface TessaroCheckBoxProps {
@@ -48,7 +48,6 @@ export function TessaroCheckBox({
       className={checked ? 'tessaro-check-box tessaro-check-box--checked' : 'tessaro-check-box'}
       style={look}
     >
-      <ControlStyles />
       <input
         type="checkbox"
         id={id}

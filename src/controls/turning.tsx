@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { ControlStyles } from './control_styles';
+import './control_styles.css';
 
 /** Turns its content clockwise, one full turn per second, for as long as it is shown. */
 export function Turning({ children }: { readonly children: ReactNode }) {
   return (
     <span className="tessaro-turning" style={{ display: 'inline-flex', flex: 'none' }}>
-      <ControlStyles />
       {children}
     </span>
   );

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { LoadingWidget } from '../../controls/loading_widget';
 import { showMessageDialog } from '../../extend/dialog_fit';
@@ -67,7 +67,6 @@ export function AlbumList({ services = defaultAlbumListServices, ...target }: Al
 
   return (
     <div className="album-list">
-      <ControlStyles />
       <AssetImage name="homePage_background.png" className="album-list__background" />
       <header className="album-list__header">
         <h1 className="album-list__title">{S.current.liveAlbum}</h1>

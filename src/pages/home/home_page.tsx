@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { AssetImage } from '../../controls/asset_image';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
@@ -58,7 +58,6 @@ export function HomePage(props: HomePageProps) {
 
   return (
     <div className="home-page">
-      <ControlStyles />
       {/* Only the selected page exists: leaving a tab discards its page with its state. */}
       <main className="home-page__body">
         <div

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../controls/asset_image';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { RouterItemView } from '../../controls/router_item_view';
 import { Turning } from '../../controls/turning';
@@ -73,7 +73,6 @@ export function Mine() {
   const state = useStateObject(() => new MineState(screens));
   return (
     <div className="mine">
-      <ControlStyles />
       <AssetImage name="homePage_background.png" className="mine__background" fit="cover" />
       <div className="mine__scroll">
         <MineHeader info={state.userInfo} />

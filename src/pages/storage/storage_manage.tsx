@@ -1,7 +1,7 @@
 import { AssetImage } from '../../controls/asset_image';
 import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
 import { CheckBoxListViewItem } from '../../controls/check_box_list_view_item';
-import { ControlStyles } from '../../controls/control_styles';
+import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { LoadingWidget } from '../../controls/loading_widget';
 import { useScreenFit } from '../../extend/screen_fit';
@@ -60,7 +60,6 @@ export function StorageManage() {
   const state = useStateObject(() => new StorageManageState(screens));
   return (
     <div className="storage-manage">
-      <ControlStyles />
       <header className="storage-manage__bar">
         <button
           type="button"

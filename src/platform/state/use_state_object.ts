@@ -11,6 +11,7 @@ import {
 import { PageContainerContext } from '../container/container_context';
 import { NavigatorContext } from '../navigator/navigator_context';
 import { LocaleContext, MediaQueryContext, ThemeContext } from '../theme/app_contexts';
+import { BuildFailureContext } from './build_failure';
 import type { PageContext } from './page_context';
 import type { State } from './state';
 
@@ -55,6 +56,7 @@ export function useStateObject<T extends State>(create: () => T): T {
   slot.current ??= { state: create(), create };
   slot.current.create = create;
   const [, replaced] = useReducer((count: number) => count + 1, 0);
+  const build = useContext(BuildFailureContext);
   const { state } = slot.current;
   state.attach(context);
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
@@ -63,7 +65,7 @@ export function useStateObject<T extends State>(create: () => T): T {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view by design.
   useLayoutEffect(() => {
     const current = slot.current;
-    if (current === null) return;
+    if (current === null || build?.failed === true) return;
     if (current.state.disposed) {
       current.state = current.create();
       current.state.attach(context);

@@ -40,8 +40,8 @@ describe('MaterialApp', () => {
     );
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
     expect(loads.map((locale) => locale.languageCode)).toEqual(['zh']);
-    await act(async () => finish());
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeDefined();
+    finish();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeDefined();
     expect(document.title).toBe('TessaroKit');
     expect(document.documentElement.lang).toBe('zh');
   });
