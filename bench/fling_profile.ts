@@ -77,11 +77,11 @@ function timeByKind(events: readonly TraceEvent[], thread: string): Map<string, 
     const span = open.pop();
     if (span !== undefined) add(span.kind, span.self);
   };
-  let busyUntil = spans.length === 0 ? 0 : spans[0].ts;
+  let busyUntil = spans[0]?.ts ?? 0;
   let busy = 0;
   for (const span of spans) {
     const end = span.ts + (span.dur ?? 0);
-    while (open.length > 0 && open[open.length - 1].end <= span.ts) close();
+    while ((open[open.length - 1]?.end ?? Number.POSITIVE_INFINITY) <= span.ts) close();
     const parent = open[open.length - 1];
     if (parent === undefined) {
       busy += Math.max(0, end - Math.max(span.ts, busyUntil));

@@ -25,7 +25,7 @@ if (options.profileFling) {
 
 const figures: Figure[] = [];
 // Other work on the machine moves the figures; the output says how busy it was.
-const loadAtStart = loadavg()[0];
+const [loadAtStart = Number.NaN] = loadavg();
 
 const startUp = await measureStartUp(PAGE_LOADS, nextPort());
 const { module, bareReact, staticPage } = startUp;
@@ -131,7 +131,7 @@ console.log(
 );
 printTable(figures);
 console.log(
-  `\nLoad average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end, ` +
+  `\nLoad average ${loadAtStart.toFixed(1)} at the start and ${(loadavg()[0] ?? Number.NaN).toFixed(1)} at the end, ` +
     `on ${availableParallelism()} cores.`,
 );
 

@@ -6,18 +6,22 @@ function sample(repeat: number, run: () => unknown): number {
 }
 
 /**
- * `samples` samples of each of `runs` (microseconds per run), taken in turn so that drift hits them
+ * `samples` samples of each of two runs (microseconds per run), taken in turn so that drift hits them
  * alike, after a quarter as many unrecorded ones to warm the engine up.
  */
 export function sampleAlternately(
   samples: number,
   repeat: number,
-  runs: readonly (() => unknown)[],
-): number[][] {
-  for (let i = 0; i < samples / 4; i += 1) for (const run of runs) sample(repeat, run);
-  const taken = runs.map((): number[] => []);
+  [first, second]: readonly [() => unknown, () => unknown],
+): [number[], number[]] {
+  for (let i = 0; i < samples / 4; i += 1) {
+    sample(repeat, first);
+    sample(repeat, second);
+  }
+  const taken: [number[], number[]] = [[], []];
   for (let i = 0; i < samples; i += 1) {
-    for (const [at, run] of runs.entries()) taken[at].push(sample(repeat, run));
+    taken[0].push(sample(repeat, first));
+    taken[1].push(sample(repeat, second));
   }
   return taken;
 }

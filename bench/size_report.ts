@@ -17,9 +17,10 @@ export interface ChunkReport {
 
 /** The package a module comes from, or its folder in the project. */
 function groupOf(id: string): string {
-  const path = relative(ROOT, id.replace(/^\0/, '').split('?')[0]);
-  const packaged = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
-  if (packaged !== null) return packaged[1];
+  const [file = id] = id.replace(/^\0/, '').split('?');
+  const path = relative(ROOT, file);
+  const packaged = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)?.[1];
+  if (packaged !== undefined) return packaged;
   const folders = path.split('/');
   return folders.length > 2 ? folders.slice(0, 3).join('/') : path;
 }

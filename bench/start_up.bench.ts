@@ -36,11 +36,17 @@ export interface StartUpFigures {
 }
 
 /** What makes each page usable: the module's login form, the bare page's heading; the static page paints. */
-const WANTED: Readonly<Record<string, readonly Wanted[]>> = {
+const WANTED: Readonly<Record<string, readonly Wanted[] | undefined>> = {
   module: [{ selector: 'input[type="password"]' }, { selector: 'button', text: 'Login' }],
   react: [{ selector: 'h1', text: 'hello' }],
   static: [],
 };
+
+function wantedOn(prefix: string): readonly Wanted[] {
+  const wanted = WANTED[prefix];
+  if (wanted === undefined) throw new Error(`The bench does not know what makes "${prefix}" usable`);
+  return wanted;
+}
 
 /** How long the trace goes on after the page is usable: start-up tasks that come late still count. */
 const SETTLE_MS = 500;
@@ -111,39 +117,39 @@ export async function measureStartUp(rounds: number, port: number): Promise<Star
   const server = await serveSites(sites, port);
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
+    const pages = sites.map((site) => ({
+      site,
+      address: `${server.url}/${site.prefix}/index.html`,
+      wanted: wantedOn(site.prefix),
+      fast: [] as Load[],
+      slow: [] as Load[],
+    }));
     // One round unrecorded first: the first loads of a fresh browser pay for its own start.
-    for (const site of sites) {
-      await load(browser, `${server.url}/${site.prefix}/index.html`, WANTED[site.prefix], 1);
-    }
-    const loads = sites.map(() => ({ fast: [] as Load[], slow: [] as Load[] }));
+    for (const page of pages) await load(browser, page.address, page.wanted, 1);
     for (let round = 0; round < rounds; round += 1) {
-      for (let turn = 0; turn < sites.length; turn += 1) {
-        const at = (round + turn) % sites.length;
-        const { prefix } = sites[at];
-        const address = `${server.url}/${prefix}/index.html`;
-        loads[at].fast.push(await load(browser, address, WANTED[prefix], 1));
-        loads[at].slow.push(await load(browser, address, WANTED[prefix], 4));
+      const turn = round % pages.length;
+      for (const page of [...pages.slice(turn), ...pages.slice(0, turn)]) {
+        page.fast.push(await load(browser, page.address, page.wanted, 1));
+        page.slow.push(await load(browser, page.address, page.wanted, 4));
       }
     }
-    const figures = await Promise.all(
-      sites.map(async (site, at): Promise<PageFigures> => {
-        const gzipBytes = gzipSizes(site);
+    const [module, bareReact, staticPage] = await Promise.all(
+      pages.map(async (page): Promise<PageFigures> => {
+        const gzipBytes = gzipSizes(page.site);
         const jsBeforeUsableGzip: number[] = [];
-        for (const one of loads[at].fast) jsBeforeUsableGzip.push(await gzipBytes(one.scriptsBeforeUsable));
+        for (const one of page.fast) jsBeforeUsableGzip.push(await gzipBytes(one.scriptsBeforeUsable));
         return {
-          fast: rateFigures(loads[at].fast),
-          slow: rateFigures(loads[at].slow),
-          scriptsBeforeUsable: loads[at].fast[0].scriptsBeforeUsable,
+          fast: rateFigures(page.fast),
+          slow: rateFigures(page.slow),
+          scriptsBeforeUsable: page.fast[0]?.scriptsBeforeUsable ?? [],
           jsBeforeUsableGzip,
         };
       }),
     );
-    return {
-      module: figures[0],
-      bareReact: figures[1],
-      staticPage: figures[2],
-      moduleChunks: built.chunks,
-    };
+    if (module === undefined || bareReact === undefined || staticPage === undefined) {
+      throw new Error('The start-up bench measured fewer pages than it built');
+    }
+    return { module, bareReact, staticPage, moduleChunks: built.chunks };
   } finally {
     await browser.close();
     await server.close();

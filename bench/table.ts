@@ -12,7 +12,7 @@ export interface Figure {
 
 export function quantile(samples: readonly number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
 function amount(value: number, unit: string): string {
@@ -45,9 +45,11 @@ export function printTable(figures: readonly Figure[]): void {
     ];
   });
   const header = ['Figure', 'Now: median (p90)', 'Floor: median (p90)', 'Ratio', 'Goal', ''];
-  const widths = header.map((title, at) => Math.max(title.length, ...rows.map((row) => row[at].length)));
+  const widths = header.map((title, at) =>
+    Math.max(title.length, ...rows.map((row) => row[at]?.length ?? 0)),
+  );
   const line = (cells: readonly string[]) =>
-    `| ${cells.map((cell, at) => cell.padEnd(widths[at])).join(' | ')} |`;
+    `| ${cells.map((cell, at) => cell.padEnd(widths[at] ?? 0)).join(' | ')} |`;
   console.log(line(header));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const row of rows) console.log(line(row));
