@@ -57,7 +57,7 @@ function unitsOfPairs(): Uint16Array {
 function pairText(value: number): string {
   let text = pairTexts[value];
   if (text === undefined) {
-    text = ALPHABET[value >>> 6] + ALPHABET[value & 63];
+    text = ALPHABET.charAt(value >>> 6) + ALPHABET.charAt(value & 63);
     pairTexts[value] = text;
   }
   return text;
@@ -96,7 +96,7 @@ function unpaddedLength(text: string): number {
 /** The six-bit value of the character at `at`, -1 when it is not a base64 letter. */
 function sextet(text: string, at: number): number {
   const code = text.charCodeAt(at);
-  return code < 128 ? SEXTETS[code] : -1;
+  return code < 128 ? (SEXTETS[code] ?? -1) : -1;
 }
 
 /** Standard padded base64, in one pass: whole groups of four, the alphabet, `=` only at the end. */
@@ -113,19 +113,22 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return bytes.length < SMALL_BYTES ? joinedBase64(bytes) : tableBase64(bytes);
 }
 
+// Reads of the bytes and tables stay inside their bounds: their `?? 0` is only for the type checker, and is
+// what an index past the end would give these bit operations anyway.
+
 /** The letters of each group, joined as texts of two. */
 function joinedBase64(bytes: Uint8Array): string {
   const length = bytes.length;
   const whole = length - (length % 3);
   let text = '';
   for (let i = 0; i < whole; i += 3) {
-    const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    const group = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
     text += pairText(group >>> 12) + pairText(group & 0xfff);
   }
   if (whole < length) {
     const two = whole + 2 === length;
-    const group = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
-    text += pairText(group >>> 12) + (two ? `${ALPHABET[(group >>> 6) & 63]}=` : '==');
+    const group = ((bytes[whole] ?? 0) << 16) | (two ? (bytes[whole + 1] ?? 0) << 8 : 0);
+    text += pairText(group >>> 12) + (two ? `${ALPHABET.charAt((group >>> 6) & 63)}=` : '==');
   }
   return text;
 }
@@ -139,15 +142,15 @@ function tableBase64(bytes: Uint8Array): string {
   const units = unitCount <= MAX_SCRATCH_UNITS ? scratchUnits(unitCount) : new Uint16Array(unitCount);
   let at = 0;
   for (let i = 0; i < whole; i += 3) {
-    const group = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    units[at] = pairs[group >>> 12];
-    units[at + 1] = pairs[group & 0xfff];
+    const group = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    units[at] = pairs[group >>> 12] ?? 0;
+    units[at + 1] = pairs[group & 0xfff] ?? 0;
     at += 2;
   }
   const letters = new Uint8Array(units.buffer, 0, unitCount * 2);
   if (whole < length) {
     const two = whole + 2 === length;
-    const group = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    const group = ((bytes[whole] ?? 0) << 16) | (two ? (bytes[whole + 1] ?? 0) << 8 : 0);
     const last = at * 2;
     letters[last] = letter(group >>> 18);
     letters[last + 1] = letter((group >>> 12) & 63);
@@ -198,7 +201,8 @@ function tableBytes(text: string, end: number, size: number): Uint8Array {
     const c = text.charCodeAt(i + 2);
     const d = text.charCodeAt(i + 3);
     codes |= a | b | c | d;
-    const group = (pairs[((a << 7) | b) & PAIR_INDEX] << 12) | pairs[((c << 7) | d) & PAIR_INDEX];
+    const group =
+      ((pairs[((a << 7) | b) & PAIR_INDEX] ?? 0) << 12) | (pairs[((c << 7) | d) & PAIR_INDEX] ?? 0);
     groups |= group;
     bytes[at] = group >>> 16;
     bytes[at + 1] = group >>> 8;

@@ -3,7 +3,7 @@ export function asciiText(bytes: Uint8Array, at: number, count: number): string 
   let text = '';
   for (let i = at; i < at + count; i++) {
     const byte = bytes[i];
-    if (byte >= 0x80) return null;
+    if (byte === undefined || byte >= 0x80) return null;
     text += String.fromCharCode(byte);
   }
   return text;

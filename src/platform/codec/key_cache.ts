@@ -12,7 +12,8 @@ export class KeyCache {
 
   /** The `count` bytes at `at` as text when they are all ASCII: the cached text or a new one; else null. */
   text(bytes: Uint8Array, at: number, count: number): string | null {
-    const slot = count === 0 ? 0 : (count * 31 + bytes[at] * 7 + bytes[at + count - 1]) & (SLOTS - 1);
+    const slot =
+      count === 0 ? 0 : (count * 31 + (bytes[at] ?? 0) * 7 + (bytes[at + count - 1] ?? 0)) & (SLOTS - 1);
     const cached = this.slots[slot];
     if (cached !== undefined && cached.length === count && sameText(cached, bytes, at)) return cached;
     const text = asciiText(bytes, at, count);

@@ -16,8 +16,10 @@ const WHOLE_TEXT_MAX = 64 * 1024;
 // One character per byte whatever the byte (windows-1252, which is ASCII below 0x80).
 const singleByteDecoder = new TextDecoder('latin1');
 
+// Byte reads stay inside the bounds checked before them: their `?? 0` is only for the type checker, and
+// is what an index past the end would give these bit operations anyway.
 function isAscii(bytes: Uint8Array, at: number, count: number): boolean {
-  for (let i = at; i < at + count; i++) if (bytes[i] >= 0x80) return false;
+  for (let i = at; i < at + count; i++) if ((bytes[i] ?? 0) >= 0x80) return false;
   return true;
 }
 
@@ -59,17 +61,17 @@ export class ReadBuffer {
 
   /** The next byte without reading it; -1 at the end. */
   peekUint8(): number {
-    return this.offset < this.end ? this.bytes[this.offset] : -1;
+    return this.offset < this.end ? (this.bytes[this.offset] ?? -1) : -1;
   }
 
   getUint8(what = 'a byte'): number {
     if (this.offset >= this.end) this.need(1, what);
-    return this.bytes[this.offset++];
+    return this.bytes[this.offset++] ?? 0;
   }
 
   getUint16(what = 'a 16-bit size'): number {
     const at = this.take(2, what);
-    return this.bytes[at] | (this.bytes[at + 1] << 8);
+    return (this.bytes[at] ?? 0) | ((this.bytes[at + 1] ?? 0) << 8);
   }
 
   getUint32(what = 'a 32-bit size'): number {
@@ -79,7 +81,12 @@ export class ReadBuffer {
   getInt32(what = 'a 32-bit integer'): number {
     const at = this.take(4, what);
     const bytes = this.bytes;
-    return bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24);
+    return (
+      (bytes[at] ?? 0) |
+      ((bytes[at + 1] ?? 0) << 8) |
+      ((bytes[at + 2] ?? 0) << 16) |
+      ((bytes[at + 3] ?? 0) << 24)
+    );
   }
 
   getInt64(what = 'a 64-bit integer'): bigint {

@@ -46,7 +46,7 @@ export function sameValue(a: unknown, b: unknown, integersAsOne = false): boolea
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
     const right = [...b];
-    return [...a].every(([key, value], i) => same(key, right[i][0]) && same(value, right[i][1]));
+    return [...a].every(([key, value], i) => same(key, right[i]?.[0]) && same(value, right[i]?.[1]));
   }
   if (isRecord(a) || isRecord(b)) {
     if (!(isRecord(a) && isRecord(b))) return false;
