@@ -5,7 +5,7 @@ import { debugPrint } from '../platform/debug_print';
 import { describeError } from '../platform/describe_error';
 import './control_styles.css';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
-import { Turning } from './turning';
+import { Spinner } from './spinner';
 import './button_widget.css';
 
 /** The look the owner asks for: enabled or disabled. */
@@ -129,14 +129,14 @@ export function ButtonWidget(props: ButtonWidgetProps) {
     >
       {/* Named, so that screen readers say the button is busy, as its look does. */}
       {showSpinner && (
-        <Turning>
+        <Spinner>
           <Icon
             icon={getTessaroIcon(IconList.loading)}
             size={px(18)}
             color={scheme.foreground}
             label={S.current.loading}
           />
-        </Turning>
+        </Spinner>
       )}
       {child}
     </button>

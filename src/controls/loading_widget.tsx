@@ -1,6 +1,6 @@
 import { px } from '../extend/size_fit';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
-import { Turning } from './turning';
+import { Spinner } from './spinner';
 import './loading_widget.css';
 import './text_clamp.css';
 
@@ -12,9 +12,9 @@ export function LoadingWidget({ title }: { readonly title: string }) {
   return (
     <div className="loading-widget">
       <div role="status" aria-live="polite" className="loading-widget__box">
-        <Turning>
+        <Spinner>
           <Icon icon={getTessaroIcon(IconList.loading)} size={px(39)} color="var(--color-on-primary)" />
-        </Turning>
+        </Spinner>
         <div className="loading-widget__title text-clamp-2">{title}</div>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useContext, useRef } from 'react';
 import { AlbumItem } from '../../controls/album_item';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
-import { Turning } from '../../controls/turning';
+import { Spinner } from '../../controls/spinner';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
@@ -48,9 +48,9 @@ function FinalRow({ state }: { readonly state: AlbumListState }) {
   if (state.hasMore) {
     return (
       <div className="album-list__loading" role="status">
-        <Turning>
+        <Spinner>
           <Icon icon={getTessaroIcon(IconList.loading)} size={px(14)} color="currentColor" />
-        </Turning>
+        </Spinner>
         {S.current.loading}
       </div>
     );

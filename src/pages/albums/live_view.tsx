@@ -1,7 +1,7 @@
 import { AssetImage } from '../../controls/asset_image';
 import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
 import { ClassifyItemWidget } from '../../controls/classify_item_widget';
-import { Turning } from '../../controls/turning';
+import { Spinner } from '../../controls/spinner';
 import { S } from '../../generated/l10n';
 import type { AlbumPageState } from './album_page.state';
 import { LoadFailure } from './load_failure';
@@ -25,9 +25,9 @@ export function LiveView({ state }: { readonly state: AlbumPageState }) {
   if (state.categories.length === 0) {
     return (
       <div className="album-page__loading" role="status" aria-label={S.current.loading}>
-        <Turning>
+        <Spinner>
           <AssetImage name="loading.png" className="album-page__turning" />
-        </Turning>
+        </Spinner>
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { AssetImage } from '../../controls/asset_image';
 import '../../controls/control_styles.css';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { RouterItemView } from '../../controls/router_item_view';
-import { Turning } from '../../controls/turning';
+import { Spinner } from '../../controls/spinner';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
@@ -96,9 +96,9 @@ export function Mine() {
             onClick={() => void state.logoutDialog()}
           >
             {state.loggingOut && (
-              <Turning>
+              <Spinner>
                 <Icon icon={getTessaroIcon(IconList.loading)} size={px(14)} color="currentColor" />
-              </Turning>
+              </Spinner>
             )}
             {S.current.logOut}
           </button>
