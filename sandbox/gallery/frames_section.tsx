@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AssetImage } from '../../src/controls/asset_image';
 import { LoadingWidget } from '../../src/controls/loading_widget';
 import { PageViewWidget } from '../../src/controls/page_view_widget';
+import { TitleBar } from '../../src/controls/title_bar';
 import {
   endFloat,
   FloatingActionButtonLocationFit,
@@ -175,6 +176,11 @@ export function FramesSection({ context }: { readonly context: PageContext }) {
               </div>
             ))}
           </div>
+        </Sample>
+      </Section>
+      <Section title="TitleBar" name="title-bar">
+        <Sample label={say('a page title with its back arrow', '页面标题和返回箭头')} plain>
+          <TitleBar title={S.current.permissionSetting} onBack={() => undefined} />
         </Sample>
       </Section>
       <Section title="PageViewWidget" name="page-view">

@@ -1,11 +1,11 @@
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { SettingItem } from '../../controls/setting_item';
+import { TitleBar } from '../../controls/title_bar';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
-import { GuideTitleBar } from './guide_title_bar';
 import { PermissionSettingState } from './permission_setting.state';
 import { ScreenOutSetting } from './screen_out_setting';
 import { SettingButton } from './setting_button';
@@ -19,7 +19,7 @@ export function PermissionSetting() {
   const state = useStateObject(() => new PermissionSettingState(screens));
   return (
     <div className="guide-page">
-      <GuideTitleBar title={S.current.permissionSetting} onBack={() => state.back()} />
+      <TitleBar title={S.current.permissionSetting} onBack={() => state.back()} />
       <main className="guide-page__body">
         {state.otg && (
           <SettingItem

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { SettingItem } from '../../controls/setting_item';
+import { TitleBar } from '../../controls/title_bar';
 import { useScreenFit } from '../../extend/screen_fit';
 import { S } from '../../generated/l10n';
 import type { PageContext } from '../../platform/state/page_context';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
-import { GuideTitleBar } from './guide_title_bar';
 import { ScreenOutSettingState } from './screen_out_setting.state';
 import { SettingButton } from './setting_button';
 import { StepDiagram } from './step_diagram';
@@ -30,7 +30,7 @@ export function ScreenOutSetting() {
   const link = stepDiagramLink(state.context);
   return (
     <div className="guide-page">
-      <GuideTitleBar title={S.current.screenOutSetting} onBack={() => state.back()} />
+      <TitleBar title={S.current.screenOutSetting} onBack={() => state.back()} />
       <main className="guide-page__body">
         {state.steps.length > 0 && (
           <ol className="guide-steps">
