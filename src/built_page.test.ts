@@ -108,6 +108,12 @@ describe('the built page', () => {
     expect(html.indexOf('<template id="first-frame-en">')).toBeGreaterThan(
       html.indexOf('<div id="root"></div>'),
     );
+    // The controls' shared resets come first in the page's stylesheet, so the controls' own rules win
+    // in the frame as on the live page; the frame brings no copy of them that would come later.
+    const sheet = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    expect(sheet.indexOf('.tessaro-plain-button')).toBeGreaterThan(-1);
+    expect(sheet.indexOf('.tessaro-plain-button')).toBeLessThan(sheet.indexOf('.button-widget'));
+    expect(frame('en')).not.toContain('.tessaro-plain-button');
   }, 30_000);
 
   it.each([
