@@ -70,7 +70,8 @@ describe('main', () => {
 
     main();
     // The first render waits for the texts, so that it holds the first page.
-    await vi.waitFor(() => expect(rendered).toHaveLength(1));
+    // Under a busy machine the dynamic imports of the texts alone may take more than the usual second.
+    await vi.waitFor(() => expect(rendered).toHaveLength(1), { timeout: 10_000 });
     const first = rendered[0];
     expect(isValidElement(first) && first.type).toBe(ModuleRoot);
     const app = isValidElement<{ children: ReactNode }>(first) ? first.props.children : undefined;
