@@ -69,8 +69,8 @@ describe('main', () => {
     const { hybridContainer } = await import('./platform/container/hybrid_container');
 
     main();
-    // The first render waits for the texts, so that it holds the first page.
-    // Under a busy machine the dynamic imports of the texts alone may take more than the usual second.
+    // The first render waits for the texts, so that it holds the first page: on a busy machine their
+    // imports alone may take more than a second.
     await vi.waitFor(() => expect(rendered).toHaveLength(1), { timeout: 10_000 });
     const first = rendered[0];
     expect(isValidElement(first) && first.type).toBe(ModuleRoot);
