@@ -23,6 +23,8 @@ export interface PageScreens {
     readonly album: Album;
     /** The category to preselect, when the page was opened for a target album. */
     readonly categoryId?: number;
+    /** Told of each newer record of the album the page makes, so the opener's row follows. */
+    readonly onAlbumChange?: (album: Album) => void;
   };
   /** The busy overlay over the page. */
   readonly loading: { readonly title: string };

@@ -6,6 +6,7 @@ import { loadTexts } from '../generated/testing/load_texts';
 import { Album } from '../model/album';
 import { FakePage } from '../platform/state/testing/fake_page';
 import { AlbumItem, albumDateLine } from './album_item';
+import { forgetShownCoversForTests } from './shown_covers';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -28,6 +29,7 @@ describe('AlbumItem', () => {
     addStylesheets(import.meta.dirname, '../platform/theme/palette.css', 'album_item.css', 'text_clamp.css');
   });
   beforeEach(async () => {
+    forgetShownCoversForTests();
     await loadTexts('en');
   });
 
@@ -80,6 +82,29 @@ describe('AlbumItem', () => {
     expect(opacities()).toEqual(['0', '1']);
     expect(getComputedStyle(cover).transition).toBe('opacity 100ms');
     expect(getComputedStyle(placeholder).transition).toBe('opacity 200ms');
+  });
+
+  it('draws a cover this page has shown before at once, without the placeholder or the fade', () => {
+    const first = render(<AlbumItem album={album()} context={new FakePage().context} />);
+    const cover = first.container.querySelector('.album-item__photo');
+    if (cover === null) throw new Error('expected the cover');
+    fireEvent.load(cover);
+    first.unmount();
+
+    const { container } = render(<AlbumItem album={album()} context={new FakePage().context} />);
+    const pictures = [...container.querySelectorAll('img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['https://photos.example/cover.jpg']);
+    const [again] = pictures as [HTMLImageElement];
+    expect([getComputedStyle(again).opacity, getComputedStyle(again).transition]).toEqual(['1', 'none']);
+    expect(again.getAttribute('decoding')).toBe('async');
+    // Another cover still waits for its own load.
+    const other = render(
+      <AlbumItem
+        album={album({ onePhotoUrl: 'https://photos.example/other.jpg' })}
+        context={new FakePage().context}
+      />,
+    );
+    expect(other.container.querySelectorAll('img')).toHaveLength(2);
   });
 
   it.each([

@@ -1,30 +1,30 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useContext, useState } from 'react';
 import { formatDateByStamp } from '../extend/date_format';
 import { type EdgeInsets, insetsCss } from '../extend/edge_insets';
 import { webImageAddress } from '../extend/web_image';
 import { S } from '../generated/l10n';
 import type { Album } from '../model/album';
 import type { PageContext } from '../platform/state/page_context';
+import { LocaleContext } from '../platform/theme/app_contexts';
 import { AssetImage } from './asset_image';
 import './control_styles.css';
+import { coverShownBefore, noteCoverShown } from './shown_covers';
 import './album_item.css';
 import './text_clamp.css';
 
 export interface AlbumItemProps {
   readonly album: Album;
-  /** Colour (CSS) of the 1-unit line under the row. */
+  /** Colour (CSS) of the 1-unit line under the row; the stylesheet's when absent. */
   readonly dividerColor?: string;
   /** The owner's page: source of the theme's primary colour. */
   readonly context: PageContext;
   readonly onTap?: () => void;
-  /** Space inside the row. */
+  /** Space inside the row; the stylesheet's 20 above and below when absent. */
   readonly padding?: EdgeInsets;
-  /** Space around the row. */
+  /** Space around the row; the stylesheet's 16 at the sides when absent. */
   readonly margin?: EdgeInsets;
 }
 
-const defaultPadding: EdgeInsets = { left: 0, top: 20, right: 0, bottom: 20 };
-const defaultMargin: EdgeInsets = { left: 16, top: 0, right: 16, bottom: 0 };
 const datePieces = ['yyyy', '.', 'mm', '.', 'dd'];
 
 /** The row's date line: "Date：start—end". */
@@ -34,28 +34,38 @@ export function albumDateLine(album: Album): string {
   return `${S.current.activityDate}：${format(album.startDate)}—${format(album.endDate)}`;
 }
 
-/** One album: cover with delivery badge, title and activity dates. */
-export function AlbumItem({
+/**
+ * One album: cover with delivery badge, title and activity dates. Rebuilt only when one of its props
+ * or the language changes, so a long list's rows stay as they are while it scrolls.
+ */
+export const AlbumItem = memo(function AlbumItem({
   album,
-  dividerColor = 'var(--color-page)',
+  dividerColor,
   context,
   onTap,
-  padding = defaultPadding,
-  margin = defaultMargin,
+  padding,
+  margin,
 }: AlbumItemProps) {
-  const row: ReactNode = (
-    <span
-      className="album-item__row"
-      style={{ padding: insetsCss(padding), borderBottomColor: dividerColor }}
-    >
-      <AlbumCover album={album} primaryColor={context.theme.primaryColor} />
+  useContext(LocaleContext);
+  // The usual spacing and divider come from the stylesheet: a long list sets no style per row.
+  const rowStyle: CSSProperties = {};
+  if (padding !== undefined) rowStyle.padding = insetsCss(padding);
+  if (dividerColor !== undefined) rowStyle.borderBottomColor = dividerColor;
+  const outer = margin === undefined ? undefined : { padding: insetsCss(margin) };
+  const url = webImageAddress(album.onePhotoUrl) ?? '';
+  const row = (
+    <span className="album-item__row" style={rowStyle}>
+      <AlbumCover key={url} url={url}>
+        {album.platformType && (
+          <DeliveryBadge delivered={album.isGive} primaryColor={context.theme.primaryColor} />
+        )}
+      </AlbumCover>
       <span className="album-item__text">
         <span className="album-item__title text-clamp-2">{album.title ?? ''}</span>
         <span className="album-item__date text-clamp-1">{albumDateLine(album)}</span>
       </span>
     </span>
   );
-  const outer = { padding: insetsCss(margin) };
   if (onTap === undefined) {
     return (
       <div className="album-item" style={outer}>
@@ -73,36 +83,51 @@ export function AlbumItem({
       {row}
     </button>
   );
-}
+});
+
+/** The box the cover photo is drawn in, in plain pixels. */
+const COVER_WIDTH = 105;
+const COVER_HEIGHT = 70;
 
 /**
  * Cover photo over the local placeholder, faded in once it has loaded, with the delivery badge. An
- * address that is not a web address leaves the placeholder.
+ * address that is not a web address leaves the placeholder. A cover this page has shown before (a row
+ * scrolled back into view) is drawn at once: fading it in again would only repeat the wait.
  */
-function AlbumCover({ album, primaryColor }: { readonly album: Album; readonly primaryColor: string }) {
-  const url = webImageAddress(album.onePhotoUrl) ?? '';
-  const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
-  const loaded = url !== '' && loadedUrl === url;
+function AlbumCover({ url, children }: { readonly url: string; readonly children: ReactNode }) {
+  const [shownBefore] = useState(() => url !== '' && coverShownBefore(url));
+  const [loaded, setLoaded] = useState(shownBefore);
+  let className = 'album-item__cover';
+  if (shownBefore) className += ' album-item__cover--loaded album-item__cover--at-once';
+  else if (loaded) className += ' album-item__cover--loaded';
   return (
-    <span className={loaded ? 'album-item__cover album-item__cover--loaded' : 'album-item__cover'}>
-      <AssetImage
-        name="image_placeholder.png"
-        width={105}
-        height={70}
-        fit="cover"
-        className="album-item__placeholder"
-      />
+    <span className={className}>
+      {!shownBefore && (
+        <AssetImage
+          name="image_placeholder.png"
+          width={COVER_WIDTH}
+          height={COVER_HEIGHT}
+          fit="cover"
+          className="album-item__placeholder"
+        />
+      )}
       {url !== '' && (
         <img
-          key={url}
           src={url}
           alt=""
+          width={COVER_WIDTH}
+          height={COVER_HEIGHT}
+          // Decoded off the main thread, so a row that scrolls in does not hold up the frame.
+          decoding="async"
           draggable={false}
-          onLoad={() => setLoadedUrl(url)}
+          onLoad={() => {
+            noteCoverShown(url);
+            setLoaded(true);
+          }}
           className="album-item__photo"
         />
       )}
-      {album.platformType && <DeliveryBadge delivered={album.isGive} primaryColor={primaryColor} />}
+      {children}
     </span>
   );
 }

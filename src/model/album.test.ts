@@ -134,10 +134,13 @@ describe('Album forms', () => {
     );
   });
 
-  it('lets pages change isGive', () => {
-    const changed = albumFrom('"isGive": 0');
-    changed.isGive = true;
-    expect(changed.toJson().isGive).toBe(true);
+  it('gives a new record for a new delivered flag, keeping every other field, and itself for the same', () => {
+    const before = albumFrom('"isGive": 0');
+    const after = before.withIsGive(true);
+    expect(after).not.toBe(before);
+    expect(before.isGive).toBe(false);
+    expect(after.toJson()).toStrictEqual({ ...before.toJson(), isGive: true });
+    expect(after.withIsGive(true)).toBe(after);
   });
 });
 

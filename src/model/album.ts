@@ -42,8 +42,8 @@ export class Album implements AlbumFields {
   readonly uploadAuth: boolean;
   readonly platformType: boolean;
   readonly aiRetouchState: number;
-  /** The only field that changes after parsing: pages set it from fresh delivery counts. */
-  isGive: boolean;
+  /** The only field that changes after parsing: pages make a new record with it (`withIsGive`). */
+  readonly isGive: boolean;
   readonly onePhotoUrl: string | undefined;
 
   constructor(fields: AlbumFields) {
@@ -58,6 +58,14 @@ export class Album implements AlbumFields {
     this.aiRetouchState = fields.aiRetouchState;
     this.isGive = fields.isGive;
     this.onePhotoUrl = fields.onePhotoUrl;
+  }
+
+  /**
+   * The same album with the delivered flag that fresh delivery counts gave; this very record when the
+   * flag is already so, so that views holding it need not rebuild.
+   */
+  withIsGive(isGive: boolean): Album {
+    return isGive === this.isGive ? this : new Album({ ...this, isGive });
   }
 
   /** Reads an album; a member of the wrong type throws a `TypeError` naming it. */

@@ -493,7 +493,7 @@ describe('AlbumListState opening albums', () => {
     const album = state.albums[3] as Album;
     void state.openAlbum(album);
     expect(page.pushedRoutes.at(-1)?.opaque).toBe(false);
-    expect(sheets(page)).toEqual([{ album, categoryId: undefined }]);
+    expect(sheets(page)).toEqual([{ album, categoryId: undefined, onAlbumChange: expect.any(Function) }]);
   });
 
   it('opens one sheet for three taps in a row, and another once it closed', async () => {
@@ -575,7 +575,7 @@ describe('AlbumListState delivered flag', () => {
     const album = state.albums[2] as Album;
     const opened = state.openAlbum(album);
     await settle();
-    return { state, services, album, opened };
+    return { state, services, album, opened, page };
   }
 
   it.each([
@@ -604,11 +604,16 @@ describe('AlbumListState delivered flag', () => {
       after: true,
     },
   ])('after the sheet closes, $counts leaves the row delivered: $after', async (row) => {
-    const { services, album, opened } = await closedSheet(row.isGive);
+    const { state, services, album, opened } = await closedSheet(row.isGive);
     expect(services.deliveries.map((request) => request.args)).toEqual([{ albumIdN: '3', giveType: 0 }]);
+    const others = state.albums.filter((each) => each !== album);
     services.deliveries[0]?.answer(row.answer);
     await opened;
-    expect(album.isGive).toBe(row.after);
+    expect(state.albums[2]?.isGive).toBe(row.after);
+    // A new flag is a new record in a new list; the other rows keep theirs.
+    expect(state.albums[2] === album).toBe(row.after === Boolean(row.isGive));
+    expect(state.albums.filter((_, index) => index !== 2)).toEqual(others);
+    expect(state.albums.filter((_, index) => index !== 2).every((each, i) => each === others[i])).toBe(true);
   });
 
   it('asks nothing for an album without delivery', async () => {
@@ -626,6 +631,56 @@ describe('AlbumListState delivered flag', () => {
     await opened;
     expect(album.isGive).toBe(false);
     expect(state.albums.map((each) => each.isGive)).toEqual(Array(10).fill(false));
+  });
+});
+
+describe("AlbumListState and the sheet's records", () => {
+  /** The list with a delivery album at row 2 whose sheet stays open; the sheet's report of a new record. */
+  async function openSheet() {
+    const page = new FakePage();
+    let closeSheet = () => {};
+    const push = <T>(route: PageRoute<T>) => {
+      void page.navigator.push(route);
+      return new Promise<T | undefined>((resolve) => {
+        closeSheet = () => resolve(undefined);
+      });
+    };
+    const context = { ...page.context, navigator: { ...page.navigator, push } };
+    const { state, services } = await started(range(1, 10), { page, context });
+    const album = state.albums[2] as Album;
+    void state.openAlbum(album);
+    const [sheet] = sheets(page);
+    if (sheet?.onAlbumChange === undefined) throw new Error('the sheet was opened without a report');
+    return { state, services, album, closeSheet, report: sheet.onAlbumChange };
+  }
+
+  it("puts the sheet's new record in the row at once; the close reads the counts of that record", async () => {
+    const { state, services, album, closeSheet, report } = await openSheet();
+    const before = [...state.albums];
+    const delivered = album.withIsGive(true);
+    report(delivered);
+    expect(state.albums[2]).toBe(delivered);
+    expect(state.albums.filter((_, index) => index !== 2)).toEqual(before.filter((_, index) => index !== 2));
+
+    closeSheet();
+    await settle();
+    expect(services.deliveries.map((request) => request.args)).toEqual([{ albumIdN: '3', giveType: 0 }]);
+    services.deliveries[0]?.answer(ok({ total: 12, giveCount: 5 }));
+    await settle();
+    expect(state.albums[2]?.isGive).toBe(false);
+  });
+
+  it.each<[string, (state: AlbumListState) => void]>([
+    ['the list was reloaded', (state) => state.refreshList()],
+    ['the list page closed', (state) => state.unmount()],
+  ])('a record the sheet reports after %s changes no row', async (_what, before) => {
+    const { state, album, report } = await openSheet();
+    before(state);
+    const albums = state.albums;
+    const snapshot = state.snapshot();
+    report(album.withIsGive(true));
+    expect(state.albums).toBe(albums);
+    expect(state.snapshot()).toBe(snapshot);
   });
 });
 
@@ -715,6 +770,7 @@ describe('AlbumListState after the page closed', () => {
     void state.openAlbum(album);
     await settle();
     await closeThenArrive(state, () => services.deliveries[0]?.answer(ok({ total: 3, giveCount: 3 })));
+    expect(state.albums[0]).toBe(album);
     expect(album.isGive).toBe(false);
   });
 });

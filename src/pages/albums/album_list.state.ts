@@ -281,13 +281,23 @@ export class AlbumListState extends State {
   async openAlbum(album: Album, categoryId?: number): Promise<void> {
     if (this.openingAlbum) return;
     this.openingAlbum = true;
-    const sheet = this.views.router.slideTransitionRouterFromBottom('albumPage', { album, categoryId });
+    // The sheet's newer records of the album take the row's place, so what it learns shows in the list.
+    let current = album;
+    const onAlbumChange = (next: Album) => {
+      this.replaceAlbum(current, next);
+      current = next;
+    };
+    const sheet = this.views.router.slideTransitionRouterFromBottom('albumPage', {
+      album,
+      categoryId,
+      onAlbumChange,
+    });
     try {
       await this.alive(this.context.navigator.push(sheet));
     } finally {
       this.openingAlbum = false;
     }
-    await this.getAlbumDeliverInfo(album);
+    await this.getAlbumDeliverInfo(current);
   }
 
   async getTargetAlbum(albumId: number, categoryId: number): Promise<void> {
@@ -307,7 +317,7 @@ export class AlbumListState extends State {
     await this.openAlbum(album, categoryId);
   }
 
-  /** Refreshes the delivered flag of this very record, if it is still where it was in the list. */
+  /** Refreshes the delivered flag of this very record, if the list still holds it where it was. */
   async getAlbumDeliverInfo(album: Album): Promise<void> {
     if (!album.platformType || album.idN === undefined) return;
     const position = this.albums.indexOf(album);
@@ -316,8 +326,20 @@ export class AlbumListState extends State {
     const counts = readDeliveryCounts(result.d);
     if (counts === undefined || counts.total <= 0) return;
     if (position < 0 || this.albums[position] !== album) return;
+    this.replaceAt(position, album.withIsGive(counts.total === counts.giveCount));
+  }
+
+  /** Puts `next` where the list holds `album`; a list that no longer holds it stays as it is. */
+  private replaceAlbum(album: Album, next: Album): void {
+    const position = this.albums.indexOf(album);
+    if (position >= 0) this.replaceAt(position, next);
+  }
+
+  /** A new list with `next` at `position`: the other rows keep their records, so only that row rebuilds. */
+  private replaceAt(position: number, next: Album): void {
+    if (this.albums[position] === next) return;
     this.setState(() => {
-      album.isGive = counts.total === counts.giveCount;
+      this.albums = this.albums.map((each, index) => (index === position ? next : each));
     });
   }
 }

@@ -37,9 +37,15 @@ function start(options: { album?: Album; categoryId?: number } = {}) {
   const album = options.album ?? albumOf();
   const messages = recordedMessages();
   const views = { ...albumPageViews, showMessage: messages.showMessage };
-  const state = new AlbumPageState({ album, categoryId: options.categoryId }, views, service);
+  /** The newer records of the album the page told its opener of. */
+  const told: Album[] = [];
+  const state = new AlbumPageState(
+    { album, categoryId: options.categoryId, onAlbumChange: (next) => told.push(next) },
+    views,
+    service,
+  );
   state.mount({ ...page.context, container: hostPages.container(page) });
-  return { state, page, service, hostPages, album, messages };
+  return { state, page, service, hostPages, album, messages, told };
 }
 
 /** A page whose categories arrived, with the given one selected. */
@@ -189,7 +195,7 @@ describe('AlbumPageState delivery counts', () => {
   ])('$answer sets the counts, isGive $isGive', async ({ answer, isGive }) => {
     for (const before of [true, false]) {
       const album = albumOf({ isGive: before });
-      const { state, service } = start({ album });
+      const { state, service, told } = start({ album });
       service.answerCounts(answer);
       await settle();
       expect([state.total, state.giveCount, state.unGiveCount]).toEqual([
@@ -197,8 +203,27 @@ describe('AlbumPageState delivery counts', () => {
         answer.giveCount,
         answer.unGiveCount,
       ]);
-      expect(album.isGive).toBe(isGive === 'unchanged' ? before : isGive);
+      const after = isGive === 'unchanged' ? before : isGive;
+      expect(state.album.isGive).toBe(after);
+      // A new flag is a new record, told to the opener; the record it was opened with stays as it was.
+      expect(album.isGive).toBe(before);
+      expect(told).toEqual(after === before ? [] : [state.album]);
+      expect(state.album.toJson()).toStrictEqual({ ...album.toJson(), isGive: after });
     }
+  });
+
+  it('tells each new flag once: the same counts again tell nothing more', async () => {
+    const { state, service, told } = start({ album: albumOf({ isGive: false }) });
+    service.answerCounts(counts(12, 12));
+    await settle();
+    await host.callModule(MAIN_CHANNEL_NAME, 'ON_RESUME');
+    service.answerCounts(counts(12, 12));
+    await settle();
+    await host.callModule(MAIN_CHANNEL_NAME, 'ON_RESUME');
+    service.answerCounts(counts(12, 5));
+    await settle();
+    expect(told.map((album) => album.isGive)).toEqual([true, false]);
+    expect(told.at(-1)).toBe(state.album);
   });
 
   it.each<[string, JsonValue]>([
@@ -212,10 +237,11 @@ describe('AlbumPageState delivery counts', () => {
     ['with a count beyond 53 bits', { total: 12, giveCount: 5, unGiveCount: 2n ** 63n }],
   ])('an answer %s changes nothing', async (_what, d) => {
     const album = albumOf({ isGive: false });
-    const { state, service } = start({ album });
+    const { state, service, told } = start({ album });
     service.answerCounts(d);
     await settle();
-    expect([state.total, state.giveCount, state.unGiveCount, album.isGive]).toEqual([0, 0, 0, false]);
+    expect([state.total, state.giveCount, state.unGiveCount, state.album.isGive]).toEqual([0, 0, 0, false]);
+    expect(told).toEqual([]);
   });
 
   it('a refused answer changes nothing', async () => {
@@ -474,7 +500,7 @@ describe('AlbumPageState after the page closed', () => {
     ['"ON_RESUME"', nothing, () => host.callModule(MAIN_CHANNEL_NAME, 'ON_RESUME')],
   ])('page closed, then %s arrives: nothing happens, no timer is left', async (_what, setup, arrive) => {
     const started = start();
-    const { state, service, hostPages, album } = started;
+    const { state, service, hostPages, album, told } = started;
     await setup(started);
     const before = {
       snapshot: state.snapshot(),
@@ -489,7 +515,8 @@ describe('AlbumPageState after the page closed', () => {
     expect(state.categories).toHaveLength(before.categories);
     expect(state.starting).toBe(before.starting);
     expect(state.total).toBe(0);
-    expect(album.isGive).toBe(false);
+    expect(state.album).toBe(album);
+    expect(told).toEqual([]);
     expect(service.countRequests.length + service.categoryRequests.length).toBe(before.requests);
     expect(hostPages.opened).toHaveLength(before.opened);
     expect(toasts()).toEqual([]);

@@ -77,11 +77,15 @@ export interface AlbumPageProps {
   readonly album: Album;
   /** The category to preselect, when the page was opened for a target album. */
   readonly categoryId?: number;
+  /** Told each newer record of the album the page makes (a new delivered flag), for the list's row. */
+  readonly onAlbumChange?: (album: Album) => void;
 }
 
 export class AlbumPageState extends State {
   readonly channel = new InvokeMethodsChannel();
-  categories: Classify[] = [];
+  categories: readonly Classify[] = [];
+  /** The album as the page knows it last: a new record replaces it when its delivered flag changes. */
+  album: Album;
   categoriesLoad: CategoriesLoad = 'loading';
   /** The selected category's id; 0 while none is selected. */
   sepId = 0;
@@ -102,10 +106,7 @@ export class AlbumPageState extends State {
     private readonly services: AlbumPageServices = defaultAlbumPageServices,
   ) {
     super();
-  }
-
-  get album(): Album {
-    return this.widget.album;
+    this.album = widget.album;
   }
 
   private get albumId(): string {
@@ -136,7 +137,7 @@ export class AlbumPageState extends State {
     }
     this.setState(() => {
       this.categoriesLoad = 'loaded';
-      this.categories.push(...categories);
+      this.categories = [...this.categories, ...categories];
       const [only] = categories;
       if (categories.length === 1 && only !== undefined) this.sepId = only.getIntId();
     });
@@ -174,12 +175,15 @@ export class AlbumPageState extends State {
     if (result.e !== 0) return;
     const counts = readDeliveryCounts(result.d);
     if (counts === undefined) return;
+    const before = this.album;
+    const album = counts.total > 0 ? before.withIsGive(counts.total === counts.giveCount) : before;
     this.setState(() => {
       this.total = counts.total;
       this.giveCount = counts.giveCount;
       this.unGiveCount = counts.unGiveCount;
-      if (counts.total > 0) this.album.isGive = counts.total === counts.giveCount;
+      this.album = album;
     });
+    if (album !== before) this.widget.onAlbumChange?.(album);
   }
 
   platformCallHandler(call: MethodCall): undefined {

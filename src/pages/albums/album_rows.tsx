@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useContext, useRef } from 'react';
 import { AlbumItem } from '../../controls/album_item';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
@@ -6,18 +6,39 @@ import { Spinner } from '../../controls/spinner';
 import { px } from '../../extend/size_fit';
 import { S } from '../../generated/l10n';
 import type { Album } from '../../model/album';
+import { useStateSelector } from '../../platform/state/use_state_object';
 import { LocaleContext } from '../../platform/theme/app_contexts';
 import type { AlbumListState } from './album_list.state';
 import { LoadFailure } from './load_failure';
 import { OrvellaGuide } from './orvella_guide';
 
-// A row's usual height: 20 above and below a 70-high cover, and the divider; and the final row's.
-const ROW_HEIGHT = 111;
+// A row's usual height in design units: 20 above and below the cover, and the divider (the cover's
+// 70 is in plain pixels); and the final row's.
+const ROW_SPACING = 41;
+const COVER_HEIGHT = 70;
 const LOADING_HEIGHT = 50;
 const FOOTER_HEIGHT = 150;
 const FAILED_HEIGHT = 92;
 // Room at the end of the list, so the help button does not cover the footer.
 const END_ROOM = 64;
+
+/** What follows the last album. */
+type FinalRowKind = 'loading' | 'failed' | 'footer' | 'none';
+
+/**
+ * "loading..." while more may come, the failure of the page asked for last, else the footer; nothing
+ * when the list is empty and not loading (the empty area tells then).
+ */
+function finalRowKind(state: AlbumListState): FinalRowKind {
+  if (state.pageFailed) return state.albums.length === 0 ? 'none' : 'failed';
+  if (state.hasMore) return 'loading';
+  return state.albums.length === 0 ? 'none' : 'footer';
+}
+
+function finalRowHeight(kind: FinalRowKind): number {
+  if (kind === 'failed') return FAILED_HEIGHT;
+  return kind === 'loading' ? LOADING_HEIGHT : FOOTER_HEIGHT;
+}
 
 /** The virtualiser's own figures of the scroll position: reading the element's would force a layout. */
 interface ScrollFigures {
@@ -26,26 +47,34 @@ interface ScrollFigures {
   getTotalSize(): number;
 }
 
-function finalRowHeight(state: AlbumListState): number {
-  if (state.pageFailed) return FAILED_HEIGHT;
-  return state.hasMore ? LOADING_HEIGHT : FOOTER_HEIGHT;
-}
-
 function atEdge(list: ScrollFigures): boolean {
   const offset = list.scrollOffset ?? 0;
   return offset <= 0 || offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
 }
 
 /**
- * What follows the last album: "loading..." while more may come, the failure of the page asked for
- * last, else the footer (none when empty: the empty area tells then).
+ * A row's height as the resize observer reports it, after layout. A row just put in takes its known or
+ * estimated height until then, so rows added while the list scrolls read no layout.
  */
-function FinalRow({ state }: { readonly state: AlbumListState }) {
-  if (state.pageFailed) {
-    if (state.albums.length === 0) return null;
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined) {
+    // Engines before Chromium 84 report no border box; inside the observer the layout is clean anyway.
+    const box = entry.borderBoxSize?.[0];
+    return Math.round(box === undefined ? (element as HTMLElement).offsetHeight : box.blockSize);
+  }
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+function FinalRow({ state, kind }: { readonly state: AlbumListState; readonly kind: FinalRowKind }) {
+  if (kind === 'failed') {
     return <LoadFailure text={S.current.moreAlbumsLoadFailed} onRetry={() => state.retryPage()} />;
   }
-  if (state.hasMore) {
+  if (kind === 'loading') {
     return (
       <div className="album-list__loading" role="status">
         <Spinner>
@@ -55,7 +84,7 @@ function FinalRow({ state }: { readonly state: AlbumListState }) {
       </div>
     );
   }
-  if (state.albums.length === 0) return null;
+  if (kind === 'none') return null;
   return (
     <div className="album-list__footer">
       <div className="album-list__no-more">
@@ -68,36 +97,36 @@ function FinalRow({ state }: { readonly state: AlbumListState }) {
   );
 }
 
-/**
- * One album's row. Rebuilt only when its record, its delivered flag (the one field that changes in
- * place) or the language changes, not on every scrolled frame.
- */
+/** One album's row: rebuilt when its record changes (a new record for a new delivered flag), not on scrolling. */
 const AlbumRow = memo(function AlbumRow({
   state,
   album,
 }: {
   readonly state: AlbumListState;
   readonly album: Album;
-  readonly isGive: boolean;
-  readonly locale: string;
 }) {
   return <AlbumItem album={album} context={state.context} onTap={() => void state.openAlbum(album)} />;
 });
 
 /**
  * The albums with a scroll bar, only the rows in view in the document. Reaching either edge, or
- * pulling on it, asks for the next page.
+ * pulling on it, asks for the next page. It follows the list and its end alone, not the rest of the
+ * page's state.
  */
-export function AlbumRows({ state }: { readonly state: AlbumListState }) {
+export const AlbumRows = memo(function AlbumRows({ state }: { readonly state: AlbumListState }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { albums } = state;
-  const locale = useContext(LocaleContext);
+  // The texts of the list and its end follow the language.
+  useContext(LocaleContext);
+  const albums = useStateSelector(state, (list) => list.albums);
+  const finalKind = useStateSelector(state, finalRowKind);
   const virtualizer = useVirtualizer({
     count: albums.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => px(index < albums.length ? ROW_HEIGHT : finalRowHeight(state)),
+    estimateSize: (index) =>
+      index < albums.length ? px(ROW_SPACING) + COVER_HEIGHT : px(finalRowHeight(finalKind)),
     paddingEnd: px(END_ROOM),
     overscan: 4,
+    measureElement: rowSize,
     // Called once the virtualiser has taken in a scroll, so its figures are those of this frame.
     onChange: (instance) => {
       if (instance.isScrolling && atEdge(instance)) state.controlScrollBar();
@@ -128,7 +157,7 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
                 className="album-list__row"
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                <AlbumRow state={state} album={album} isGive={album.isGive} locale={locale} />
+                <AlbumRow state={state} album={album} />
               </li>
             );
           })}
@@ -140,10 +169,10 @@ export function AlbumRows({ state }: { readonly state: AlbumListState }) {
             className="album-list__row"
             style={{ transform: `translateY(${finalRow.start}px)` }}
           >
-            <FinalRow state={state} />
+            <FinalRow state={state} kind={finalKind} />
           </div>
         )}
       </div>
     </div>
   );
-}
+});

@@ -7,7 +7,7 @@ import { RouteErrorBoundary } from '../navigator/route_error_boundary';
 import type { NavigatorState } from '../navigator/types';
 import type { PageContext } from './page_context';
 import { State } from './state';
-import { PageContextProvider, usePageContext, useStateObject } from './use_state_object';
+import { PageContextProvider, usePageContext, useStateObject, useStateSelector } from './use_state_object';
 
 const navigator: NavigatorState = { push: async () => undefined, pop: () => false, canPop: () => false };
 const container: PageContainer = {
@@ -178,5 +178,26 @@ describe('useStateObject', () => {
 
   it('tells a view outside a page what is missing', () => {
     expect(() => render(<Lost />)).toThrow(/no page container above this view/);
+  });
+});
+
+function CountOnly({ state, builds }: { state: CounterState; builds: number[] }): React.ReactNode {
+  const count = useStateSelector(state, (counter) => counter.count);
+  builds.push(count);
+  return <p>{count}</p>;
+}
+
+describe('useStateSelector', () => {
+  it('rebuilds a view when the part it shows changes, not on other changes of the state', () => {
+    const state = new CounterState();
+    state.mount(pageContext());
+    const builds: number[] = [];
+    render(<CountOnly state={state} builds={builds} />);
+    act(() => state.setState(() => (state.label = 'renamed')));
+    expect(builds).toEqual([0]);
+    act(() => state.increment());
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(builds).toEqual([0, 1]);
+    state.unmount();
   });
 });

@@ -78,3 +78,13 @@ export function useStateObject<T extends State>(create: () => T): T {
 
   return state;
 }
+
+/**
+ * One part of a state object, for a view that shows only that part: the view rebuilds when `select`
+ * gives another value (by `Object.is`), not on every `setState`. `select` must return a value the state
+ * holds (a record, a list, a flag), not one it builds anew on each call.
+ */
+export function useStateSelector<T extends State, V>(state: T, select: (state: T) => V): V {
+  const snapshot = () => select(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
+}
