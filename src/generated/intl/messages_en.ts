@@ -1,4 +1,5 @@
-// Generated catalog: one entry per message key.
+// The English texts, one entry per message key, in code-point order (capitals first). Edited by hand;
+// `npm run generate:l10n` then writes the getters on `S` from this file.
 export const messages: Readonly<Record<string, string>> = {
   OTGSetting: 'OTG Setting',
   OTGSettingDesc:

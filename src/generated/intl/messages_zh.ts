@@ -1,4 +1,4 @@
-// Generated catalog: one entry per message key.
+// The Chinese texts, one entry per message key of the English catalog, in the same order. Edited by hand.
 export const messages: Readonly<Record<string, string>> = {
   OTGSetting: 'OTG设置',
   OTGSettingDesc: '手机可支持连接相机或其他设备供电',
