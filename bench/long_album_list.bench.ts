@@ -143,7 +143,8 @@ export function dropped(gaps: readonly number[]): number {
 export async function measureLongAlbumList(frameCount: number, port: number): Promise<LongListFigures> {
   // A production build, as the app ships: the development build of React is several times slower.
   const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-long-album-list');
-  const server = await serveBuild({ outDir, input: 'bench/album_list/index.html', port });
+  // The page sits two folders down; the module's pictures are at the build's root.
+  const server = await serveBuild({ outDir, input: 'bench/album_list/index.html', base: '/', port });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
     const { page, heapFirstPageMb } = await openLoadedList(browser, server.origin);

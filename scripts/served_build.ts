@@ -17,6 +17,8 @@ export interface BuildOptions {
   readonly settings?: Readonly<Record<string, string>>;
   /** False keeps the code's own names, for a readable profile. */
   readonly minify?: boolean;
+  /** Where the pages find the build's files and pictures: beside the module's page unless given. */
+  readonly base?: string;
 }
 
 /** Runs `run` with `settings` in the environment, where the build reads its settings, then puts it back. */
@@ -41,12 +43,13 @@ export async function withBuildSettings<T>(
  * `settings` as build settings for the time of the build.
  */
 export async function buildBundle(options: BuildOptions): Promise<void> {
-  const { outDir, input, settings = {}, minify = true } = options;
+  const { outDir, input, settings = {}, minify = true, base } = options;
   await withBuildSettings(settings, () =>
     build({
       root: ROOT,
       configFile: CONFIG,
       logLevel: 'error',
+      ...(base === undefined ? {} : { base }),
       build: {
         outDir,
         emptyOutDir: true,

@@ -24,7 +24,8 @@ function albumJson(n: number): JsonValue {
     title: n % 3 === 0 ? `Album ${n} with a title long enough to take two lines of the row` : `Album ${n}`,
     startDate: start,
     endDate: start + DAY,
-    onePhotoUrl: `/assest/images/${covers[n % covers.length]}?n=${n}`,
+    // Absolute, as the service sends them: the row shows no cover of another kind of address.
+    onePhotoUrl: new URL(`/assest/images/${covers[n % covers.length]}?n=${n}`, location.href).href,
     uploadAuth: 1,
     platformType: n % 2,
     isGive: n % 4 === 0 ? 1 : 0,
