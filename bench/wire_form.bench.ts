@@ -1,9 +1,4 @@
-import {
-  base64ToBytes,
-  bytesToBase64,
-  decodeFrame,
-  encodeFrame,
-} from '../src/platform/channel/frame_protocol';
+import { decodeByteFrame, encodeByteFrame } from '../src/platform/channel/frame_protocol';
 import { type CodecValue, StandardMethodCodec } from '../src/platform/codec/standard_codec';
 import type { CodecFigures } from './codec.bench';
 import { sampleAlternately } from './samples';
@@ -12,19 +7,21 @@ const CHANNEL = 'kestrel://tessarokit_ui';
 const METHOD = 'GET_ALBUMS';
 
 /**
- * One call as the bridge carries it: the module encodes the call and frames its base64, the host
- * reads the frame and decodes the call, then answers with the value the same way back.
+ * One call as the bridge carries it, through the frame functions the messenger and the host use: the
+ * module encodes the call and frames its base64, the host reads the frame and decodes the call, then
+ * answers with the value the same way back.
  */
 function throughTheBridge(codec: StandardMethodCodec, value: CodecValue): CodecValue {
   const call = codec.encodeMethodCall({ method: METHOD, arguments: value });
-  const sent = encodeFrame({ kind: 'message', channel: CHANNEL, id: 1, data: bytesToBase64(call) });
-  const received = decodeFrame(sent);
-  if (received.kind !== 'message' || received.data === null) throw new Error('The call was lost');
-  const read = codec.decodeMethodCall(base64ToBytes(received.data));
+  const received = decodeByteFrame(
+    encodeByteFrame({ kind: 'message', channel: CHANNEL, id: 1, bytes: call }),
+  );
+  if (received.kind !== 'message' || received.bytes === null) throw new Error('The call was lost');
+  const read = codec.decodeMethodCall(received.bytes);
   const reply = codec.encodeSuccessEnvelope(read.arguments);
-  const answer = decodeFrame(encodeFrame({ kind: 'reply', id: received.id, data: bytesToBase64(reply) }));
-  if (answer.data === null) throw new Error('The reply was lost');
-  return codec.decodeEnvelope(base64ToBytes(answer.data));
+  const answer = decodeByteFrame(encodeByteFrame({ kind: 'reply', id: received.id, bytes: reply }));
+  if (answer.bytes === null) throw new Error('The reply was lost');
+  return codec.decodeEnvelope(answer.bytes);
 }
 
 /** The floor: the same value as JSON inside the same frame envelope, both ways. */
