@@ -178,7 +178,13 @@ async function profileOne(cdp: CDPSession, run: () => Promise<number[]>): Promis
  */
 export async function profileFling(frameCount: number, port: number): Promise<void> {
   const outDir = resolve(ROOT, 'node_modules', '.cache', 'bench-fling-profile');
-  const server = await serveBuild({ outDir, input: 'bench/album_list/index.html', base: '/', port, minify: false });
+  const server = await serveBuild({
+    outDir,
+    input: 'bench/album_list/index.html',
+    base: '/',
+    port,
+    minify: false,
+  });
   const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
   try {
     const { page } = await openLoadedList(browser, server.origin);

@@ -1,12 +1,11 @@
 import { AssetImage } from '../../controls/asset_image';
 import { ButtonState, ButtonStyleEnum, ButtonType, ButtonWidget } from '../../controls/button_widget';
 import { CheckBoxListViewItem } from '../../controls/check_box_list_view_item';
+import { TitleBar } from '../../controls/title_bar';
 import '../../controls/control_styles.css';
-import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { LoadingWidget } from '../../controls/loading_widget';
 import { useScreenFit } from '../../extend/screen_fit';
 import { px } from '../../extend/size_fit';
-import { spokenLabels } from '../../extend/spoken_labels';
 import { S } from '../../generated/l10n';
 import { useStateObject } from '../../platform/state/use_state_object';
 import { RouterUtil } from '../../router_util';
@@ -60,17 +59,7 @@ export function StorageManage() {
   const state = useStateObject(() => new StorageManageState(screens));
   return (
     <div className="storage-manage">
-      <header className="storage-manage__bar">
-        <button
-          type="button"
-          className="tessaro-plain-button tessaro-focus storage-manage__back"
-          aria-label={spokenLabels().back}
-          onClick={() => state.back()}
-        >
-          <Icon icon={getTessaroIcon(IconList.left)} size={px(21)} color="var(--color-text)" />
-        </button>
-        <h1 className="storage-manage__title">{S.current.storageManage}</h1>
-      </header>
+      <TitleBar title={S.current.storageManage} onBack={() => state.back()} />
       <main className="storage-manage__body">
         <p className="storage-manage__tip">{S.current.storageManageTips}</p>
         {state.cleanFailed && (

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugPrint } from '../debug_print';
-import { BuildFailureContext } from '../state/build_failure';
+import { BuildFailureContext } from './build_failure';
 
 interface Props {
   readonly children?: ReactNode;

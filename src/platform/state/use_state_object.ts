@@ -9,9 +9,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PageContainerContext } from '../container/container_context';
+import { BuildFailureContext } from '../navigator/build_failure';
 import { NavigatorContext } from '../navigator/navigator_context';
 import { LocaleContext, MediaQueryContext, ThemeContext } from '../theme/app_contexts';
-import { BuildFailureContext } from './build_failure';
 import type { PageContext } from './page_context';
 import type { State } from './state';
 
