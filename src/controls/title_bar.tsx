@@ -3,7 +3,7 @@ import { spokenLabels } from '../extend/spoken_labels';
 import { getTessaroIcon, Icon, IconList } from './icon_list';
 import './title_bar.css';
 
-/** A page's white title bar: a back arrow and the centred title (the guide pages'). */
+/** A page's white title bar: a back arrow and the centred title (the guide and cache pages'). */
 export function TitleBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   return (
     <header className="title-bar">
