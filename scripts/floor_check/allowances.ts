@@ -38,6 +38,13 @@ export const ALLOWANCES: readonly Allowance[] = [
     reason: "the virtualizer's own option and method",
   },
   {
+    what: ['.touches'],
+    from: /^src\/pages\/albums\/album_rows\.tsx/,
+    reason:
+      'read in a touch handler, which only an engine with touch events calls: the phones have them, ' +
+      'desktop Safari has neither',
+  },
+  {
     what: ['Uint8Array.fromBase64'],
     from: /^src\/platform\/channel\/base64\.ts/,
     reason: "feature-tested: an engine without it decodes base64 through the module's own table",

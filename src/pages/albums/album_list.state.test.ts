@@ -266,6 +266,20 @@ describe('AlbumListState paging', () => {
     },
   );
 
+  it.each([100008, 200001, 200004])(
+    'a page refused with %i, which ends the session, is not asked for again',
+    async (code) => {
+      const { state, services } = await started(range(1, 10));
+      state.controlScrollBar();
+      services.answerList(new ResultData('', false, code, '', 200));
+      await settle();
+      state.controlScrollBar();
+      state.retryPage();
+      expect(services.lists.map((request) => request.args.pageNum)).toEqual([1, 2]);
+      expect(state.pageFailed).toBe(false);
+    },
+  );
+
   it('an unreadable page shows its failure until it is skipped; a filter switch clears it', async () => {
     const { state, services } = await started();
     const failures: boolean[] = [];

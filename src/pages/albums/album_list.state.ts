@@ -142,6 +142,9 @@ export class AlbumListState extends State {
     const pageNumber = this.pageNumber;
     const result = await this.alive(this.services.getAlbumList(pageNumber, this.type.index));
     if (!isCurrent()) return;
+    // The login page is taking this one's place: a page asked again now would go without the session
+    // and end it a second time, over the notice of the first.
+    if (SESSION_ENDS.has(result.e)) return;
     // Still loading while the page is parsed, so that the next page cannot overtake it.
     const page = result.e === 0 ? await this.readPage(result, pageNumber) : undefined;
     if (!isCurrent()) return;

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useContext, useRef } from 'react';
+import { memo, type TouchEvent, useContext, useRef } from 'react';
 import { AlbumItem } from '../../controls/album_item';
 import { getTessaroIcon, Icon, IconList } from '../../controls/icon_list';
 import { Spinner } from '../../controls/spinner';
@@ -47,9 +47,19 @@ interface ScrollFigures {
   getTotalSize(): number;
 }
 
-function atEdge(list: ScrollFigures): boolean {
-  const offset = list.scrollOffset ?? 0;
-  return offset <= 0 || offset + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
+function atStart(list: ScrollFigures): boolean {
+  return (list.scrollOffset ?? 0) <= 0;
+}
+
+function atEnd(list: ScrollFigures): boolean {
+  return (list.scrollOffset ?? 0) + (list.scrollRect?.height ?? 0) >= list.getTotalSize() - 1;
+}
+
+const atEdge = (list: ScrollFigures) => atStart(list) || atEnd(list);
+
+/** A move towards the end (positive) or the start (negative) that pushes on the edge the list is at. */
+function pushesOnEdge(list: ScrollFigures, towardsEnd: number): boolean {
+  return (towardsEnd < 0 && atStart(list)) || (towardsEnd > 0 && atEnd(list));
 }
 
 /**
@@ -119,6 +129,9 @@ export const AlbumRows = memo(function AlbumRows({ state }: { readonly state: Al
   useContext(LocaleContext);
   const albums = useStateSelector(state, (list) => list.albums);
   const finalKind = useStateSelector(state, finalRowKind);
+  // The offset of the last scroll taken in: a row measured again moves nothing and asks for nothing, or
+  // the end row that turns into a failure would ask for the page again at once.
+  const scrolledTo = useRef<number | null>(null);
   const virtualizer = useVirtualizer({
     count: albums.length + 1,
     getScrollElement: () => scroller.current,
@@ -129,18 +142,36 @@ export const AlbumRows = memo(function AlbumRows({ state }: { readonly state: Al
     measureElement: rowSize,
     // Called once the virtualiser has taken in a scroll, so its figures are those of this frame.
     onChange: (instance) => {
-      if (instance.isScrolling && atEdge(instance)) state.controlScrollBar();
+      if (!instance.isScrolling || instance.scrollOffset === scrolledTo.current) return;
+      scrolledTo.current = instance.scrollOffset;
+      if (atEdge(instance)) state.controlScrollBar();
     },
   });
   const items = virtualizer.getVirtualItems();
   const finalRow = items.find((item) => item.index === albums.length);
   // Pulling on an edge scrolls nothing, so no scroll tells of it.
-  const onPull = () => {
-    if (atEdge(virtualizer)) state.controlScrollBar();
+  // Only a pull on the edge the list is at: a wheel turned down at the top scrolls, and its scroll asks.
+  const onPull = (towardsEnd: number) => {
+    if (pushesOnEdge(virtualizer, towardsEnd)) state.controlScrollBar();
+  };
+  const touchY = useRef<number | null>(null);
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    if (touchY.current !== null) onPull(touchY.current - y);
+    touchY.current = y;
   };
 
   return (
-    <div ref={scroller} className="album-list__scroll" onWheel={onPull} onTouchMove={onPull}>
+    <div
+      ref={scroller}
+      className="album-list__scroll"
+      onWheel={(event) => onPull(event.deltaY)}
+      onTouchStart={() => {
+        touchY.current = null;
+      }}
+      onTouchMove={onTouchMove}
+    >
       <div className="album-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {/* Rows out of view are not in the document: each row says where it stands in the whole list. */}
         <ol className="album-list__albums" aria-label={S.current.liveAlbum}>
