@@ -15,6 +15,7 @@ import { recordedMessages } from '../../testing/recorded_messages';
 import { unrenderedScreens } from '../../testing/unrendered_screens';
 import { tabLabel } from './album_filter_tabs';
 import { type AlbumListServices, AlbumListState, TabEnum } from './album_list.state';
+import { albumJson } from './testing/album_json';
 
 // Parsing a page waits at this gate while a test holds it closed.
 const parsing = vi.hoisted(() => ({ gate: Promise.resolve() }));
@@ -29,17 +30,6 @@ vi.mock('../../model/album', async (importOriginal) => {
   };
 });
 
-// Fixtures: albums by number; delivery albums (platformType 0) unless told otherwise.
-const albumJson = (n: number, extra: Record<string, JsonValue> = {}): JsonValue => ({
-  idN: String(n),
-  title: `Album ${n}`,
-  startDate: 0,
-  endDate: 0,
-  onePhotoUrl: '',
-  platformType: 0,
-  isGive: 0,
-  ...extra,
-});
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const ok = (d: JsonValue) => new ResultData(d, true, 0, '', 200);
 const refused = new ResultData('', false, 500, '', 500);

@@ -8,6 +8,7 @@ import type { JsonValue } from '../../platform/json';
 import { FakePage, InPage } from '../../platform/state/testing/fake_page';
 import { AlbumList } from './album_list';
 import type { AlbumListServices } from './album_list.state';
+import { albumJson } from './testing/album_json';
 
 // Counts the builds of each album's row by its id.
 const probe = vi.hoisted(() => ({ builds: new Map<string, number>() }));
@@ -24,22 +25,13 @@ vi.mock('../../controls/album_item', async (importOriginal) => {
 });
 
 const ok = (d: JsonValue) => new ResultData(d, true, 0, '', 200);
-const albumJson = (n: number): JsonValue => ({
-  idN: String(n),
-  title: `Album ${n}`,
-  startDate: 0,
-  endDate: 0,
-  onePhotoUrl: '',
-  platformType: 0,
-  isGive: 0,
-});
 
 /** One page of three delivery albums; every album delivered in full; the system setting when told. */
 function services() {
   let answerSetting: (value: number) => void = () => {};
   const fake: AlbumListServices = {
     getAlbumList: async () =>
-      ok({ list: [1, 2, 3].map(albumJson), allCount: 3, createdCount: 3, joinedCount: 0 }),
+      ok({ list: [1, 2, 3].map((n) => albumJson(n)), allCount: 3, createdCount: 3, joinedCount: 0 }),
     getAlbum: () => new Promise(() => {}),
     createAlbum: () => new Promise(() => {}),
     getGivePhotoInfo: async () => ok({ total: 12, giveCount: 12 }),
