@@ -1,5 +1,7 @@
 // A hidden page paints nothing; its deferred work starts after this long all the same.
 const HIDDEN_PAGE_CAP_MS = 3000;
+// A main thread never idle still starts the deferred work after this long.
+const IDLE_CAP_MS = 1000;
 
 let painted: Promise<void> | undefined;
 
@@ -38,4 +40,16 @@ export function afterFirstPaint(): Promise<void> {
     setTimeout(settle, HIDDEN_PAGE_CAP_MS);
   });
   return painted;
+}
+
+/**
+ * Settles at the main thread's next idle moment (after a task where the engine cannot tell): work the
+ * login form does not need, such as fetching the other pages, then does not keep it from taking input.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_CAP_MS });
+    else setTimeout(resolve, 0);
+  });
 }

@@ -5,7 +5,7 @@ import { MyApp } from './app';
 import backgroundWorkerUrl from './background_worker.ts?worker&url';
 import { Channels } from './extend/host_protocol';
 import { watchFirstFrame } from './first_frame_input';
-import { afterFirstPaint } from './first_paint';
+import { afterFirstPaint, whenIdle } from './first_paint';
 import { S, supportedLocales } from './generated/l10n';
 import { ModuleRoot } from './module_root';
 import { IN_PRODUCTION } from './net/http_address';
@@ -63,6 +63,7 @@ export function main(): void {
       },
     )
     .then(afterFirstPaint)
+    .then(whenIdle)
     .then(prefetchPages)
     .catch((error: unknown) => debugPrint(`Prefetching the pages failed: ${describeError(error)}`));
   if (IN_PRODUCTION) setDebugPrint(silentDebugPrint);

@@ -8,7 +8,7 @@ import type { NoArguments, RouteSettings } from './platform/container/types';
 import { cupertinoPageRoute, materialPageRoute } from './platform/navigator/routes';
 import type { PageRoute } from './platform/navigator/types';
 
-// Only the sign-in page is in the first chunk; the others load after the first paint (`prefetchPages`).
+// Only the sign-in page is in the first chunk; the others load once it is up and idle (`prefetchPages`).
 const HomePage = lazyPage(() => import('./pages/home/home_page').then((loaded) => loaded.HomePage));
 const PermissionSetting = lazyPage(() =>
   import('./pages/guides/permission_setting').then((loaded) => loaded.PermissionSetting),
