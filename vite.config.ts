@@ -66,7 +66,7 @@ function contentSecurityPolicyPlugin(): Plugin {
 }
 
 /** A module of the renderer, which only the chunk both pages share holds. */
-const RENDERER_MODULE = /[\\/]node_modules[\\/](?:preact|react-dom)[\\/]/;
+const RENDERER_MODULE = /[\\/]node_modules[\\/]preact[\\/]/;
 
 const inProduction = (config: ResolvedConfig): boolean => serviceAddresses(config.env).inProduction;
 

@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
 import { expect, module, signInByHand, test } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // The album sheet in both languages, saved for review at the phone's 375-px width: the live view, the
 // delivery view with the badge on its tab, and the transport-mode help.
@@ -33,13 +32,7 @@ for (const language of languages) {
     test('live view, delivery view and mode help', async ({ page, sandbox }) => {
       await signInByHand(page, sandbox.url, language.locale);
       const screen = module(page);
-      const phone = page.locator('iframe[title="TessaroKit module"]');
-      const shot = async (name: string) => {
-        await settled(page);
-        await phone.screenshot({
-          path: resolve(import.meta.dirname, 'screenshots', `album-page-${name}-${language.locale}.png`),
-        });
-      };
+      const shot = (name: string) => shootPhone(page, `album-page-${name}-${language.locale}`);
 
       await screen.getByRole('button', { name: /Spring Product Launch|春季新品发布会/ }).click();
       await expect(screen.getByRole('heading', { name: language.title })).toBeVisible();

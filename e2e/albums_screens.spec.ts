@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, signInByHand, test } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // The album list in both languages, saved for review at the phone's 375-px width: full, at its end,
 // while a page loads, and empty.
@@ -49,13 +48,7 @@ for (const language of languages) {
     test('full, at its end, loading and empty', async ({ page, request, sandbox }) => {
       // Two sign-ins and a slow answer.
       test.setTimeout(60_000);
-      const phone = page.locator('iframe[title="TessaroKit module"]');
-      const shot = async (name: string) => {
-        await settled(page);
-        await phone.screenshot({
-          path: resolve(import.meta.dirname, 'screenshots', `album-list-${name}-${language.locale}.png`),
-        });
-      };
+      const shot = (name: string) => shootPhone(page, `album-list-${name}-${language.locale}`);
 
       const screen = await signIn(page, sandbox.url, language);
       await expect(screen.getByRole('listitem').first()).toBeVisible();

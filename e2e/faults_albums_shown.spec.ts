@@ -1,8 +1,7 @@
-import { resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import { test } from './fault_injection';
 import { expect, signInByHand } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // What the album list and the album sheet say when a load fails or brings nothing, in both languages,
 // with the screenshots at the phone's 375-px width saved for review; and one sheet for quick taps.
@@ -59,13 +58,7 @@ async function wheelDown(page: Page, screen: FrameLocator): Promise<void> {
 }
 
 function shooter(page: Page, language: Language) {
-  const phone = page.locator('iframe[title="TessaroKit module"]');
-  return async (name: string) => {
-    await settled(page);
-    await phone.screenshot({
-      path: resolve(import.meta.dirname, 'screenshots', `failure-${name}-${language.locale}.png`),
-    });
-  };
+  return (name: string) => shootPhone(page, `failure-${name}-${language.locale}`);
 }
 
 for (const language of languages) {

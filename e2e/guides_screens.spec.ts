@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openModuleAt, test } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // The background-running guides in both languages, saved for review at the phone's 375-px width.
 
@@ -17,12 +16,7 @@ const languages = [
 
 const phone = (page: Page) => page.locator('iframe[title="TessaroKit module"]');
 
-async function save(page: Page, name: string, locale: string) {
-  await settled(page);
-  await phone(page).screenshot({
-    path: resolve(import.meta.dirname, 'screenshots', `guides-${name}-${locale}.png`),
-  });
-}
+const save = (page: Page, name: string, locale: string) => shootPhone(page, `guides-${name}-${locale}`);
 
 for (const language of languages) {
   test.describe(`guide screens in ${language.locale}`, () => {

@@ -1,8 +1,7 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loseNextReply, replyLost } from './fault_injection';
 import { expect, openModuleAt, test } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // The cache and screen-off pages when the host loses its reply, and the screen-off page where no
 // maker's guide fits: never an empty page. Screenshots at 375 px in both languages are saved for review.
@@ -28,12 +27,8 @@ type Language = (typeof languages)[number];
 
 const DEADLINE_PASSED = '00:06';
 
-async function shot(page: Page, name: string, language: Language) {
-  await settled(page);
-  await page.locator('iframe[title="TessaroKit module"]').screenshot({
-    path: resolve(import.meta.dirname, 'screenshots', `failure-${name}-${language.locale}.png`),
-  });
-}
+const shot = (page: Page, name: string, language: Language) =>
+  shootPhone(page, `failure-${name}-${language.locale}`);
 
 for (const language of languages) {
   test.describe(`host replies in ${language.locale}`, () => {

@@ -1,7 +1,5 @@
-import { resolve } from 'node:path';
-import type { Locator } from '@playwright/test';
 import { expect, signInByHand, test } from './fixtures';
-import { settled } from './settled';
+import { shootPhone } from './settled';
 
 // The mine page and the cache page (rows, cleaning, empty) in both languages at the phone's 375-px width.
 
@@ -26,11 +24,6 @@ const languages = [
   },
 ] as const;
 
-async function shoot(phone: Locator, name: string) {
-  await settled(phone.page());
-  await phone.screenshot({ path: resolve(import.meta.dirname, 'screenshots', `${name}.png`) });
-}
-
 for (const language of languages) {
   test.describe(`mine screens in ${language.locale}`, () => {
     test.use({ locale: language.locale });
@@ -42,18 +35,18 @@ for (const language of languages) {
       await screen.getByRole('tab', { name: language.mine }).click();
       await expect(screen.getByText(seedPhone)).toBeVisible();
       await expect(screen.locator('.mine-header__picture')).toHaveJSProperty('complete', true);
-      await shoot(phone, `mine-${language.locale}`);
+      await shootPhone(page, `mine-${language.locale}`);
 
       await screen.getByRole('button', { name: language.cache }).click();
       await expect(screen.getByRole('button', { name: language.clean })).toBeVisible();
-      await shoot(phone, `storage-rows-${language.locale}`);
+      await shootPhone(page, `storage-rows-${language.locale}`);
 
       await screen.getByRole('button', { name: language.clean }).click();
       await expect(screen.getByRole('status')).toHaveText('清理中');
-      await shoot(phone, `storage-cleaning-${language.locale}`);
+      await shootPhone(page, `storage-cleaning-${language.locale}`);
 
       await expect(screen.getByText(language.empty)).toBeVisible();
-      await shoot(phone, `storage-empty-${language.locale}`);
+      await shootPhone(page, `storage-empty-${language.locale}`);
     });
   });
 }

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { moduleFrame } from './a11y_session';
 
@@ -22,5 +23,13 @@ export async function settled(page: Page, frame: Frame = moduleFrame(page)): Pro
       if (running.length === 0 && !routeMoving) return;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     }
+  });
+}
+
+/** Once the screen is at rest, saves the phone's screen alone as `e2e/screenshots/<name>.png`. */
+export async function shootPhone(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.locator('iframe[title="TessaroKit module"]').screenshot({
+    path: resolve(import.meta.dirname, 'screenshots', `${name}.png`),
   });
 }
